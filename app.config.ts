@@ -1,0 +1,24 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readSettingsFromEnv } from './src/config/env';
+
+// Settings are read from the environment at build time and reach the app through `extra`.
+// A missing setting stops the build with its name instead of producing an app that
+// sends requests without a key.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Orlenti',
+  slug: 'orlenti',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './resources/orlenti_image.png',
+  userInterfaceStyle: 'light',
+  android: { package: 'com.orlenti.companion' },
+  ios: { bundleIdentifier: 'com.orlenti.companion' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-sqlite',
+    ['expo-notifications', { icon: './resources/orlenti_image.png' }],
+  ],
+  extra: { settings: readSettingsFromEnv(process.env) },
+});

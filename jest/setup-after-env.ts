@@ -1,0 +1,24 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { nodeKeyValueFile } from '../src/platform/kv-file/kv-file.node';
+import { registerPlatformServices } from '../src/platform/registry';
+import { nodeSQLite } from '../src/platform/sqlite/sqlite.node';
+
+declare const __nodeHttp: Record<string, unknown>;
+Object.assign(globalThis, __nodeHttp);
+
+jest.mock('expo-constants', () => {
+  const { readSettingsFromEnv: read } = jest.requireActual('../src/config/env');
+  const { TEST_SETTINGS_ENV: env } = jest.requireActual('./test-settings');
+  return { __esModule: true, default: { expoConfig: { extra: { settings: read(env) } } } };
+});
+
+// Every test file gets its own folders, so the real SQLite file and the real cache file
+// of one file never meet another's.
+const dataDir = mkdtempSync(join(tmpdir(), 'orlenti-test-'));
+registerPlatformServices({
+  sqlite: () => nodeSQLite(dataDir),
+  keyValueFile: () => nodeKeyValueFile(dataDir),
+});
