@@ -1,0 +1,68 @@
+import type { AppLocalizations } from './app_localizations';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsFr } from './app_localizations_fr';
+
+export type { AppLocalizations } from './app_localizations';
+export { AppLocalizationsEn } from './app_localizations_en';
+export { AppLocalizationsFr } from './app_localizations_fr';
+
+export type SupportedLanguage = 'en' | 'fr';
+
+export const L10n = {
+  /** Supported locales, in the order every root lists them. */
+  all: ['en', 'fr'] as const satisfies readonly SupportedLanguage[],
+};
+
+// Withdrawn ISO 639 codes that devices still report, and the codes that replaced them.
+const deprecatedLanguageCodes: ReadonlyMap<string, string> = new Map([
+  ['in', 'id'],
+  ['iw', 'he'],
+  ['ji', 'yi'],
+  ['jw', 'jv'],
+  ['mo', 'ro'],
+]);
+
+/** The language subtag of a locale tag such as "fr", "fr-CA" or "fr_CA", lower-cased. */
+export function languageCode(locale: string): string {
+  const code = locale.split(/[-_]/, 1)[0].toLowerCase();
+  return deprecatedLanguageCodes.get(code) ?? code;
+}
+
+function isSupportedLanguage(code: string): code is SupportedLanguage {
+  return (L10n.all as readonly string[]).includes(code);
+}
+
+export class UnsupportedLocaleError extends Error {
+  constructor(readonly locale: string) {
+    super(
+      `The localisation delegate was unable to load the unsupported locale "${locale}". ` +
+        'Only "en" and "fr" have a catalogue; this is most likely a fault in the localisation generation step.',
+    );
+    this.name = 'UnsupportedLocaleError';
+  }
+}
+
+/** A fresh catalogue for the locale's language; country and script do not count. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const code = languageCode(locale);
+  if (!isSupportedLanguage(code)) throw new UnsupportedLocaleError(locale);
+  return code === 'fr' ? new AppLocalizationsFr() : new AppLocalizationsEn();
+}
+
+export const appLocalizationsDelegate = {
+  isSupported(locale: string): boolean {
+    return isSupportedLanguage(languageCode(locale));
+  },
+  /** Synchronous on purpose: the first frame of a root already has its texts. */
+  load(locale: string): AppLocalizations {
+    return lookupAppLocalizations(locale);
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+};
+
+/** Whether the active catalogue is the French one (the language screen's selection). */
+export function isFrench(l10n: AppLocalizations): boolean {
+  return l10n instanceof AppLocalizationsFr;
+}
