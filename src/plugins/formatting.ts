@@ -1,0 +1,118 @@
+import { format } from 'date-fns';
+import { defaultTreeAdapter, html as htmlSpec, parse, serializeOuter, type DefaultTreeAdapterTypes } from 'parse5';
+
+// A date, optionally a space or "T" and a time (seconds and fraction optional), optionally a zone.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:[zZ]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * A date whose fields read in UTC, so that no rule of the device's zone (a daylight-saving
+ * gap) can move the wall-clock time that the server wrote.
+ */
+class WallClockDate extends Date {
+  override getFullYear(): number {
+    return this.getUTCFullYear();
+  }
+  override getMonth(): number {
+    return this.getUTCMonth();
+  }
+  override getDate(): number {
+    return this.getUTCDate();
+  }
+  override getDay(): number {
+    return this.getUTCDay();
+  }
+  override getHours(): number {
+    return this.getUTCHours();
+  }
+  override getMinutes(): number {
+    return this.getUTCMinutes();
+  }
+  override getSeconds(): number {
+    return this.getUTCSeconds();
+  }
+  override getMilliseconds(): number {
+    return this.getUTCMilliseconds();
+  }
+}
+
+/**
+ * The fields of the text as written: the zone designator is ignored rather than converted.
+ * Null when the text is not an ISO date-time or names a day or time that does not exist.
+ */
+function parseWallClock(text: string): Date | null {
+  const match = ISO_DATE_TIME.exec(text);
+  if (match === null) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((field) => Number(field ?? 0));
+  const millisecond = Number((match[7] ?? '').padEnd(3, '0').slice(0, 3));
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  const date = new WallClockDate(Date.UTC(2000, 0, 1, hour, minute, second, millisecond));
+  date.setUTCFullYear(year, month - 1, day); // keeps years below 100 as written
+  // A day past the month's end (2024-02-30) rolls over into the next month: not a real date.
+  if (date.getDate() !== day || date.getMonth() !== month - 1) return null;
+  return date;
+}
+
+/** A message's date and time for display, or the text itself with "/" for "-" when it is not a date. */
+export function formatDatetime(text: string): string[] {
+  const date = parseWallClock(text);
+  if (date === null) return [text.replaceAll('-', '/')];
+  return [format(date, 'y/MM/d'), format(date, 'h:mm a')];
+}
+
+/** The number with its digits grouped by three with ",", followed by a space and the suffix when there is one. */
+export function formatNumber(number: number, suffix = ''): string {
+  const [, sign, digits, rest] = /^(-?)(\d*)(.*)$/.exec(String(number)) ?? ['', '', '', String(number)];
+  let grouped = '';
+  for (let i = digits.length - 1, counted = 1; i >= 0; i--, counted++) {
+    grouped = digits[i] + grouped;
+    if (counted % 3 === 0 && i > 0) grouped = ',' + grouped;
+  }
+  const result = sign + grouped + rest;
+  return suffix === '' ? result.trim() : `${result} ${suffix}`;
+}
+
+type ParentNode = DefaultTreeAdapterTypes.ParentNode;
+type ChildNode = DefaultTreeAdapterTypes.ChildNode;
+
+function isElement(node: ChildNode | ParentNode): node is DefaultTreeAdapterTypes.Element {
+  return 'tagName' in node;
+}
+
+function isCellParagraph(node: ChildNode, parent: ParentNode): node is DefaultTreeAdapterTypes.Element {
+  return isElement(node) && node.tagName === 'p' && isElement(parent) && (parent.tagName === 'td' || parent.tagName === 'th');
+}
+
+/** Puts a span with the paragraph's attributes and children in the paragraph's place. */
+function replaceWithSpan(paragraph: DefaultTreeAdapterTypes.Element, parent: ParentNode, index: number): ParentNode {
+  const span = defaultTreeAdapter.createElement('span', htmlSpec.NS.HTML, paragraph.attrs);
+  span.childNodes = paragraph.childNodes;
+  for (const child of span.childNodes) child.parentNode = span;
+  paragraph.childNodes = [];
+  paragraph.parentNode = null;
+  span.parentNode = parent;
+  parent.childNodes[index] = span;
+  return span;
+}
+
+/**
+ * The HTML as a whole document whose table cells hold spans instead of paragraphs, so a
+ * rendered report sheet shows no paragraph spacing inside its cells. The result starts with
+ * the html element: a doctype or comment before it is not part of the returned text.
+ */
+export function formatHTMLString(html: string): string {
+  const document = parse(html);
+  // Walked without recursion: report sheets can nest tables deeply.
+  const pending: ParentNode[] = [document];
+  while (pending.length > 0) {
+    const parent = pending.pop()!;
+    const children = parent.childNodes;
+    for (let i = children.length - 1; i >= 0; i--) {
+      const child = children[i];
+      if (isCellParagraph(child, parent)) pending.push(replaceWithSpan(child, parent, i));
+      else if (isElement(child)) pending.push(child);
+    }
+  }
+  const root = document.childNodes.find(isElement);
+  return root === undefined ? '' : serializeOuter(root);
+}
