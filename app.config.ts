@@ -13,8 +13,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './resources/orlenti_image.png',
   userInterfaceStyle: 'light',
-  android: { package: 'com.orlenti.companion' },
-  ios: { bundleIdentifier: 'com.orlenti.companion' },
+  android: {
+    package: 'com.orlenti.companion',
+    // Needed up to Android 10 to write report sheets into the public Download folder.
+    permissions: ['WRITE_EXTERNAL_STORAGE'],
+  },
+  ios: {
+    bundleIdentifier: 'com.orlenti.companion',
+    // Saved PDF files show in the Files app.
+    infoPlist: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-sqlite',
