@@ -1,0 +1,25 @@
+import { ClassService } from '../services/class.service';
+import { CommunicationService } from '../services/communication.service';
+import { DatabaseService } from '../services/db.service';
+import { GuardianService } from '../services/guardian.service';
+import { InboxService } from '../services/inbox.service';
+import { SchoolService } from '../services/school.service';
+import { StudentService } from '../services/student.service';
+import { SubjectService } from '../services/subject.service';
+import { SubmissionService } from '../services/submission.service';
+import { TeacherService } from '../services/teacher.service';
+import { UserService } from '../services/user.service';
+
+export { notificationService } from '../services/notification.service';
+
+export const databaseService = new DatabaseService();
+export const userService = new UserService(databaseService);
+export const guardianService = new GuardianService(userService);
+export const teacherService = new TeacherService(userService);
+export const schoolService = new SchoolService(userService);
+export const studentService = new StudentService(userService);
+export const inboxService = new InboxService(userService);
+export const communicationService = new CommunicationService(userService, databaseService);
+export const classService = new ClassService(userService);
+export const subjectService = new SubjectService(userService, teacherService);
+export const submissionService = new SubmissionService(userService, databaseService);

@@ -1,0 +1,450 @@
+// JSON that keeps the written form of numbers. A server mark of 12.0 must read back as 12.0,
+// marks go out as floating-point lexemes (15.0) and ids beyond 2^53 must not silently change,
+// none of which JSON.parse / JSON.stringify can do.
+
+const NUMBER_LEXEME = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** A number lexeme that is not a safe integer (12.0, 12.5, 1e3, -0, 9007199254740993), kept as written. */
+export class JsonNumber {
+  constructor(readonly text: string) {
+    if (!NUMBER_LEXEME.test(text)) throw new TypeError(`Not a JSON number: ${JSON.stringify(text)}`);
+  }
+
+  /** True when the lexeme has neither a fraction nor an exponent. */
+  get isInteger(): boolean {
+    return !/[.eE]/.test(this.text);
+  }
+
+  toNumber(): number {
+    return Number(this.text);
+  }
+
+  toString(): string {
+    return this.text;
+  }
+
+  /** The floating-point lexeme of a finite number: 15 -> "15.0", 12.5 -> "12.5". */
+  static float(value: number): JsonNumber {
+    if (!Number.isFinite(value)) throw new TypeError(`Cannot write ${value} as JSON`);
+    const text = Object.is(value, -0) ? '-0' : String(value);
+    return new JsonNumber(/[.e]/.test(text) ? text : `${text}.0`);
+  }
+}
+
+export type JsonValue = null | boolean | number | string | JsonNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export class JsonSyntaxError extends SyntaxError {
+  constructor(
+    readonly reason: string,
+    readonly position: number,
+    text: string,
+  ) {
+    const before = text.slice(0, position);
+    const line = before.split('\n').length;
+    const column = position - before.lastIndexOf('\n');
+    super(`Invalid JSON at position ${position} (line ${line}, column ${column}): ${reason}`);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
+}
+
+// Character codes the parser looks at.
+const TAB = 9;
+const LF = 10;
+const CR = 13;
+const SPACE = 32;
+const QUOTE = 34;
+const PLUS = 43;
+const COMMA = 44;
+const MINUS = 45;
+const DOT = 46;
+const ZERO = 48;
+const NINE = 57;
+const COLON = 58;
+const UPPER_E = 69;
+const OPEN_BRACKET = 91;
+const BACKSLASH = 92;
+const CLOSE_BRACKET = 93;
+const LOWER_E = 101;
+const LOWER_F = 102;
+const LOWER_N = 110;
+const LOWER_T = 116;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+
+const SIMPLE_ESCAPES: Record<string, string> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+function shown(text: string, position: number): string {
+  return position >= text.length ? 'the end of the text' : JSON.stringify(text[position]);
+}
+
+function fail(text: string, position: number, reason: string): never {
+  throw new JsonSyntaxError(reason, position, text);
+}
+
+function skipWhitespace(text: string, position: number): number {
+  let c = text.charCodeAt(position);
+  while (c <= SPACE && (c === SPACE || c === LF || c === CR || c === TAB)) c = text.charCodeAt(++position);
+  return position;
+}
+
+// Sets a member as an ordinary own property, so a "__proto__" member never reaches the
+// prototype of the object.
+function setMember(object: JsonObject, key: string, value: JsonValue): void {
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    object[key] = value;
+  }
+}
+
+// Control characters other than tab, line feed and carriage return are wrong anywhere in JSON;
+// those three are whitespace between tokens and only wrong inside a string.
+const STRAY_CONTROL_CHARACTER = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/;
+// Member names are few and repeat in every element of a list: a small cache hands back the
+// same string for the same name, which spares the slice and makes property stores cheaper.
+const NAME_CACHE_SIZE = 512;
+const NAME_CACHE_MAX_LENGTH = 64;
+
+function controlCharacterReason(text: string, position: number): string {
+  const code = text.charCodeAt(position).toString(16).padStart(4, '0').toUpperCase();
+  return `control character U+${code} must be escaped in a string`;
+}
+
+/** Parses a whole JSON text (RFC 8259). Integer lexemes within the safe range become numbers; every other number a JsonNumber. */
+export function parseJson(text: string): JsonValue {
+  const length = text.length;
+  let position = 0;
+  // The result of the last string scan; handed back through this to avoid allocating a pair.
+  let stringValue = '';
+  // Positions of the next backslash, tab, line feed and carriage return at or after the scan
+  // point (`length` when there is none), found by native searches and only searched again once
+  // passed; and of the first other control character, found once.
+  let nextBackslash = -1;
+  let nextTab = -1;
+  let nextLineFeed = -1;
+  let nextReturn = -1;
+  const strayControl = text.search(STRAY_CONTROL_CHARACTER);
+  const firstStrayControl = strayControl < 0 ? length : strayControl;
+  const names: (string | undefined)[] = new Array(NAME_CACHE_SIZE);
+
+  function nextOf(character: string, from: number): number {
+    const found = text.indexOf(character, from);
+    return found < 0 ? length : found;
+  }
+
+  function backslashFrom(from: number): number {
+    if (nextBackslash < from) nextBackslash = nextOf('\\', from);
+    return nextBackslash;
+  }
+
+  // The first control character in [from, end), or -1.
+  function controlWithin(from: number, end: number): number {
+    if (nextTab < from) nextTab = nextOf('\t', from);
+    if (nextLineFeed < from) nextLineFeed = nextOf('\n', from);
+    if (nextReturn < from) nextReturn = nextOf('\r', from);
+    const found = Math.min(nextTab, nextLineFeed, nextReturn, firstStrayControl);
+    return found < end ? found : -1;
+  }
+
+  // `start` is at the opening quote; returns the position after the closing quote.
+  function scanString(start: number): number {
+    const first = start + 1;
+    const close = text.indexOf('"', first);
+    if (close < 0) fail(text, start, 'unterminated string');
+    if (backslashFrom(first) < close) return scanEscapedString(start, close);
+    const control = controlWithin(first, close);
+    if (control >= 0) fail(text, control, controlCharacterReason(text, control));
+    stringValue = text.slice(first, close);
+    return close + 1;
+  }
+
+  // Escaped strings are decoded natively: JSON string literals hold no number, so nothing is
+  // lost. Only a faulty literal is scanned by hand, to say where and what the fault is.
+  function scanEscapedString(start: number, firstQuote: number): number {
+    let quote = firstQuote;
+    for (;;) {
+      if (quote < 0) fail(text, start, 'unterminated string');
+      let before = quote - 1;
+      while (text.charCodeAt(before) === BACKSLASH) before--;
+      if ((quote - 1 - before) % 2 === 0) break;
+      quote = text.indexOf('"', quote + 1);
+    }
+    try {
+      stringValue = JSON.parse(text.slice(start, quote + 1)) as string;
+      return quote + 1;
+    } catch {
+      return scanFaultyString(start);
+    }
+  }
+
+  function scanFaultyString(start: number): number {
+    let result = '';
+    let i = start + 1;
+    let quote = -1;
+    for (;;) {
+      if (quote < i) {
+        quote = text.indexOf('"', i);
+        if (quote < 0) fail(text, start, 'unterminated string');
+      }
+      const backslash = backslashFrom(i);
+      const end = backslash < quote ? backslash : quote;
+      const control = controlWithin(i, end);
+      if (control >= 0) fail(text, control, controlCharacterReason(text, control));
+      if (end > i) result += text.slice(i, end);
+      if (end === quote) {
+        stringValue = result;
+        return quote + 1;
+      }
+      const escape = text[end + 1];
+      if (escape === 'u') {
+        const hex = text.slice(end + 2, end + 6);
+        if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail(text, end, 'invalid unicode escape, expected \\u and four hexadecimal digits');
+        result += String.fromCharCode(parseInt(hex, 16));
+        i = end + 6;
+      } else {
+        const replacement = escape === undefined ? undefined : SIMPLE_ESCAPES[escape];
+        if (replacement === undefined) {
+          if (escape === undefined) fail(text, start, 'unterminated string');
+          fail(text, end, `invalid escape ${JSON.stringify(`\\${escape}`)} in a string`);
+        }
+        result += replacement;
+        i = end + 2;
+      }
+    }
+  }
+
+  // Reads a member name and its colon; leaves `position` at the member's value.
+  function scanMemberName(): string {
+    if (text.charCodeAt(position) !== QUOTE) fail(text, position, `expected a member name in double quotes, got ${shown(text, position)}`);
+    const first = position + 1;
+    const close = text.indexOf('"', first);
+    const size = close - first;
+    let name: string | undefined;
+    let slot = -1;
+    if (size > 0 && size <= NAME_CACHE_MAX_LENGTH) {
+      slot = (size * 31 + text.charCodeAt(first) * 7 + text.charCodeAt(close - 1)) & (NAME_CACHE_SIZE - 1);
+      const cached = names[slot];
+      // A cached name holds no escape and no control character, so an equal text is a valid name.
+      if (cached !== undefined && cached.length === size && text.startsWith(cached, first)) name = cached;
+    }
+    let after = close + 1;
+    if (name === undefined) {
+      after = scanString(position);
+      name = stringValue;
+      // Escapes shorten the text, so an unchanged length means the name was written plainly.
+      if (slot >= 0 && after === close + 1 && name.length === size) names[slot] = name;
+    }
+    position = skipWhitespace(text, after);
+    if (text.charCodeAt(position) !== COLON) fail(text, position, `expected ":" after a member name, got ${shown(text, position)}`);
+    position = skipWhitespace(text, position + 1);
+    return name;
+  }
+
+  function scanDigits(from: number, what: string): number {
+    let i = from;
+    let c = text.charCodeAt(i);
+    while (c >= ZERO && c <= NINE) c = text.charCodeAt(++i);
+    if (i === from) fail(text, i, `expected a digit ${what}, got ${shown(text, i)}`);
+    return i;
+  }
+
+  function scanNumber(start: number): JsonValue {
+    let i = start;
+    const negative = text.charCodeAt(i) === MINUS;
+    if (negative) i++;
+    let c = text.charCodeAt(i);
+    let value = 0;
+    if (c === ZERO) {
+      c = text.charCodeAt(++i);
+      if (c >= ZERO && c <= NINE) fail(text, i - 1, 'a number must not start with a leading zero');
+    } else if (c >= ZERO && c <= NINE) {
+      do {
+        value = value * 10 + (c - ZERO);
+        c = text.charCodeAt(++i);
+      } while (c >= ZERO && c <= NINE);
+    } else {
+      fail(text, i, `expected a digit after "-", got ${shown(text, i)}`);
+    }
+    let integer = true;
+    if (c === DOT) {
+      integer = false;
+      i = scanDigits(i + 1, 'after the decimal point');
+      c = text.charCodeAt(i);
+    }
+    if (c === LOWER_E || c === UPPER_E) {
+      integer = false;
+      i++;
+      c = text.charCodeAt(i);
+      if (c === PLUS || c === MINUS) i++;
+      i = scanDigits(i, 'in the exponent');
+    }
+    position = i;
+    // Up to 15 digits the running value is exact; longer lexemes are checked against the safe range.
+    if (integer && i - start - (negative ? 1 : 0) <= 15) {
+      if (negative) return value === 0 ? new JsonNumber('-0') : -value;
+      return value;
+    }
+    const lexeme = text.slice(start, i);
+    if (integer) {
+      const exact = Number(lexeme);
+      if (Number.isSafeInteger(exact)) return exact;
+    }
+    return new JsonNumber(lexeme);
+  }
+
+  function scanLiteral(word: string, value: JsonValue): JsonValue {
+    if (!text.startsWith(word, position)) fail(text, position, `expected a value, got ${shown(text, position)}`);
+    position += word.length;
+    return value;
+  }
+
+  // Iterative, with explicit stacks, so deep nesting cannot overflow the call stack.
+  const containers: (JsonValue[] | JsonObject)[] = [];
+  const containerNames: string[] = [];
+  let container: JsonValue[] | JsonObject | undefined;
+  let name = '';
+
+  position = skipWhitespace(text, 0);
+  for (;;) {
+    let value: JsonValue;
+    const c = text.charCodeAt(position);
+    if (c === QUOTE) {
+      position = scanString(position);
+      value = stringValue;
+    } else if (c === OPEN_BRACE) {
+      position = skipWhitespace(text, position + 1);
+      if (text.charCodeAt(position) === CLOSE_BRACE) {
+        position++;
+        value = {};
+      } else {
+        if (container !== undefined) {
+          containers.push(container);
+          containerNames.push(name);
+        }
+        container = {};
+        name = scanMemberName();
+        continue;
+      }
+    } else if (c === OPEN_BRACKET) {
+      position = skipWhitespace(text, position + 1);
+      if (text.charCodeAt(position) === CLOSE_BRACKET) {
+        position++;
+        value = [];
+      } else {
+        if (container !== undefined) {
+          containers.push(container);
+          containerNames.push(name);
+        }
+        container = [];
+        continue;
+      }
+    } else if ((c >= ZERO && c <= NINE) || c === MINUS) {
+      value = scanNumber(position);
+    } else if (c === LOWER_T) {
+      value = scanLiteral('true', true);
+    } else if (c === LOWER_F) {
+      value = scanLiteral('false', false);
+    } else if (c === LOWER_N) {
+      value = scanLiteral('null', null);
+    } else {
+      fail(text, position, `expected a value, got ${shown(text, position)}`);
+    }
+
+    // Hand the value to its container, closing every container that ends here.
+    for (;;) {
+      if (container === undefined) {
+        position = skipWhitespace(text, position);
+        if (position < text.length) fail(text, position, `unexpected ${shown(text, position)} after the JSON value`);
+        return value;
+      }
+      position = skipWhitespace(text, position);
+      const next = text.charCodeAt(position);
+      if (Array.isArray(container)) {
+        container.push(value);
+        if (next === COMMA) {
+          position = skipWhitespace(text, position + 1);
+          break;
+        }
+        if (next !== CLOSE_BRACKET) fail(text, position, `expected "," or "]" in an array, got ${shown(text, position)}`);
+      } else {
+        setMember(container, name, value);
+        if (next === COMMA) {
+          position = skipWhitespace(text, position + 1);
+          name = scanMemberName();
+          break;
+        }
+        if (next !== CLOSE_BRACE) fail(text, position, `expected "," or "}" in an object, got ${shown(text, position)}`);
+      }
+      position++;
+      value = container;
+      container = containers.pop();
+      name = containerNames.pop() ?? '';
+    }
+  }
+}
+
+function writeValue(value: JsonValue, out: string[]): void {
+  if (value === null) {
+    out.push('null');
+  } else if (typeof value === 'string') {
+    out.push(JSON.stringify(value));
+  } else if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new TypeError(`Cannot write ${value} as JSON`);
+    out.push(String(value));
+  } else if (typeof value === 'boolean') {
+    out.push(value ? 'true' : 'false');
+  } else if (value instanceof JsonNumber) {
+    out.push(value.text);
+  } else if (Array.isArray(value)) {
+    out.push('[');
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out.push(',');
+      writeValue(value[i], out);
+    }
+    out.push(']');
+  } else if (typeof value === 'object') {
+    out.push('{');
+    let first = true;
+    for (const key of Object.keys(value)) {
+      if (!first) out.push(',');
+      first = false;
+      out.push(JSON.stringify(key), ':');
+      writeValue(value[key], out);
+    }
+    out.push('}');
+  } else {
+    throw new TypeError(`Cannot write a value of type ${typeof value} as JSON`);
+  }
+}
+
+/** Compact JSON text; member order kept, JsonNumber written as its lexeme. */
+export function stringifyJson(value: JsonValue): string {
+  const out: string[] = [];
+  writeValue(value, out);
+  return out.join('');
+}
+
+/** The plain text of a value: a string itself, a number in decimal, null or nothing as "null", anything else as JSON. */
+export function jsonText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  if (value instanceof JsonNumber) return value.text;
+  return stringifyJson(value);
+}

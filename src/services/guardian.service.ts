@@ -1,0 +1,34 @@
+import type { JsonObject, JsonValue } from '../lib/json';
+import { studentFromJson, type Student } from '../models/student';
+import { parsedWhenOk, pathParam } from './account_server';
+import type { RawResponse } from './http';
+import { RoleAccountService, type SignInBody } from './role_account';
+import type { UserService } from './user.service';
+
+export class GuardianService extends RoleAccountService {
+  constructor(users: UserService) {
+    super(users, { login: '/guardians/mobile/login', codeLookup: '/codes/guardians/', cacheKey: 'user-guardian' });
+  }
+
+  mobileLogin(body: SignInBody, serverApi: string): Promise<RawResponse> {
+    return this.login(body, serverApi);
+  }
+
+  guardianActive(): Promise<JsonValue> {
+    return this.activeValue();
+  }
+
+  getUserGuardian(): Promise<JsonObject> {
+    return this.accountRecord();
+  }
+
+  /** The guardian's children in that year; nothing when the server refuses. */
+  async getChildren(academicYearId: number): Promise<Student[] | undefined> {
+    const user = await this.users.getCurrentUser();
+    const guardian = await this.getUserGuardian();
+    const response = await this.sendTo(user, 'POST', '/guardians/mobile/children/' + pathParam(guardian.id), {
+      academic_year_id: academicYearId,
+    });
+    return parsedWhenOk(response, studentFromJson);
+  }
+}

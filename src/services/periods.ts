@@ -1,0 +1,24 @@
+import { isJsonObject, jsonText, type JsonObject } from '../lib/json';
+import { describeValue, RecordFormatError } from '../models/record_format_error';
+
+export const NO_PERIODS = '? ? ?';
+
+/**
+ * Replaces the "periods" array of a subject object by its display texts, " < n: day | time > " for
+ * the n-th period, or by "? ? ?" when there is none.
+ */
+export function showPeriods(subject: JsonObject, record: string): void {
+  const periods = subject.periods;
+  if (!Array.isArray(periods)) {
+    throw new RecordFormatError(`${record} "subject" "periods" must be an array, got ${describeValue(periods)}`);
+  }
+  const texts = periods.map((period, index) => {
+    if (!isJsonObject(period)) {
+      throw new RecordFormatError(
+        `${record} "subject" "periods" at position ${index} must be an object, got ${describeValue(period)}`,
+      );
+    }
+    return ` < ${index + 1}: ${jsonText(period.day)} | ${jsonText(period.time)} > `;
+  });
+  subject.periods = texts.length === 0 ? NO_PERIODS : texts;
+}

@@ -1,0 +1,69 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
+import { getFromLocalStorage, storeInLocalStorage, type CacheKey } from '../plugins/local_storage';
+import { AccountServerService, envelopeData, pathParam } from './account_server';
+import { sendRequest, type RawResponse } from './http';
+import type { UserService } from './user.service';
+
+export type SignInBody = {
+  your_code: string;
+  school_code: string;
+  server_api: string;
+};
+
+export interface RoleEndpoints {
+  /** Sign-in path, sent to the address given at sign-in. */
+  login: string;
+  /** Path the account's code is appended to, for its record and its active state. */
+  codeLookup: string;
+  /** Cache entry holding the account record. */
+  cacheKey: CacheKey;
+}
+
+/** What guardians and teachers share: sign-in, the active check and the cached account record. */
+export abstract class RoleAccountService extends AccountServerService {
+  constructor(
+    users: UserService,
+    private readonly endpoints: RoleEndpoints,
+  ) {
+    super(users);
+  }
+
+  /** The raw answer: the sign-in screens judge its "status". */
+  protected login(body: SignInBody, serverApi: string): Promise<RawResponse> {
+    const { your_code, school_code, server_api } = body;
+    return sendRequest('POST', serverApi + this.endpoints.login, { your_code, school_code, server_api });
+  }
+
+  /** "data"."active" of the code lookup, whatever its type; 0 on any failure. */
+  protected async activeValue(): Promise<JsonValue> {
+    try {
+      const response = await this.lookUpCode();
+      if (response.status !== 200) return 0;
+      const data = envelopeData(response.body, this.lookUpRequest);
+      return Object.prototype.hasOwnProperty.call(data, 'active') ? data.active : null;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** The cached account record, else the fetched one (then cached); an empty map when the server refuses. */
+  protected async accountRecord(): Promise<JsonObject> {
+    const cached = await getFromLocalStorage(this.endpoints.cacheKey);
+    // Only a map is a usable record; anything else is fetched again like a missing one.
+    if (isJsonObject(cached)) return cached;
+    const response = await this.lookUpCode();
+    if (response.status !== 200) return {};
+    const record = envelopeData(response.body, this.lookUpRequest);
+    await storeInLocalStorage(this.endpoints.cacheKey, record);
+    return record;
+  }
+
+  private get lookUpRequest(): string {
+    return `GET ${this.endpoints.codeLookup}…`;
+  }
+
+  private async lookUpCode(): Promise<RawResponse> {
+    const user = await this.users.getCurrentUser();
+    return this.sendTo(user, 'GET', this.endpoints.codeLookup + pathParam(user.code));
+  }
+}

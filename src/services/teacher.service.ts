@@ -1,0 +1,68 @@
+import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../lib/json';
+import { describeValue } from '../models/record_format_error';
+import { teachersubjectFromJson, type TeacherSubject } from '../models/teacher_subject';
+import { ServerAnswerError, pathParam } from './account_server';
+import type { RawResponse } from './http';
+import { showPeriods } from './periods';
+import { RoleAccountService, type SignInBody } from './role_account';
+import type { UserService } from './user.service';
+
+const SUBJECTS_MOD_PATH = '/teachers/mobile/subjects-mod/';
+
+export class TeacherService extends RoleAccountService {
+  constructor(users: UserService) {
+    super(users, { login: '/teachers/mobile/login', codeLookup: '/codes/teachers/', cacheKey: 'user-teacher' });
+  }
+
+  mobileLogin(body: SignInBody, serverApi: string): Promise<RawResponse> {
+    return this.login(body, serverApi);
+  }
+
+  teacherActive(): Promise<JsonValue> {
+    return this.activeValue();
+  }
+
+  getUserTeacher(): Promise<JsonObject> {
+    return this.accountRecord();
+  }
+
+  /** The teacher's assignments, each subject's "periods" taken from subjects-mod and shown as texts. */
+  async getTeacherSubjects(): Promise<TeacherSubject[] | undefined> {
+    const response = await this.sendForTeacher('/teachers/mobile/teacher-subjects/');
+    if (response.status !== 200) return undefined;
+    const assignments = teachersubjectFromJson(response.body);
+    const periodsBySubject = await this.getSubjectsMod();
+    for (const assignment of assignments) {
+      if (periodsBySubject === undefined) {
+        throw new ServerAnswerError(`The periods of the teacher's subjects (GET ${SUBJECTS_MOD_PATH}…) were refused.`);
+      }
+      for (const [index, entry] of periodsBySubject.entries()) {
+        if (!isJsonObject(entry)) {
+          throw new ServerAnswerError(`Subjects-mod entry at position ${index} must be an object, got ${describeValue(entry)}`);
+        }
+        if (entry.id === assignment.subject_id) assignment.subject.periods = entry.periods ?? null;
+      }
+      showPeriods(assignment.subject, 'TeacherSubject');
+    }
+    return assignments;
+  }
+
+  /** The decoded subjects-mod array; nothing when the server refuses or answers null. */
+  async getSubjectsMod(): Promise<JsonValue[] | undefined> {
+    const response = await this.sendForTeacher(SUBJECTS_MOD_PATH);
+    if (response.status !== 200) return undefined;
+    const entries = parseJson(response.body);
+    if (entries === null) return undefined;
+    if (!Array.isArray(entries)) {
+      throw new ServerAnswerError(`The answer to GET ${SUBJECTS_MOD_PATH}… must be an array, got ${describeValue(entries)}`);
+    }
+    return entries;
+  }
+
+  /** GET `path` followed by the teacher's id; the account is read before the teacher record. */
+  private async sendForTeacher(path: string): Promise<RawResponse> {
+    const user = await this.users.getCurrentUser();
+    const teacher = await this.getUserTeacher();
+    return this.sendTo(user, 'GET', path + pathParam(teacher.id));
+  }
+}

@@ -1,0 +1,56 @@
+import { isJsonObject, type JsonObject } from '../lib/json';
+import { User } from '../models/user';
+import { getFromLocalStorage, storeInLocalStorage } from '../plugins/local_storage';
+import { insertOrReplace, type DatabaseService } from './db.service';
+
+const USER_COLUMNS = ['id', 'role', 'code', 'school_code', 'school_server_api', 'lang'] as const;
+const STORED_ACCOUNT_ID = 1;
+
+export class NoStoredAccountError extends Error {
+  constructor() {
+    super('No account is stored on this device: the users table is empty.');
+    this.name = 'NoStoredAccountError';
+  }
+}
+
+/** The stored account: row 1 of the users table, and its map in the cache. */
+export class UserService {
+  constructor(private readonly database: DatabaseService) {}
+
+  async getUsers(): Promise<User[]> {
+    const db = await this.database.getOrlentiDB();
+    const rows = await db.getAllAsync<unknown>('SELECT * FROM users');
+    return rows.map((row) => User.fromRow(row));
+  }
+
+  async getCurrentUser(): Promise<User> {
+    const [user] = await this.getUsers();
+    if (user === undefined) throw new NoStoredAccountError();
+    return user;
+  }
+
+  async createUser(user: User): Promise<void> {
+    const db = await this.database.getOrlentiDB();
+    const map = user.toMap();
+    await insertOrReplace(db, 'users', USER_COLUMNS, USER_COLUMNS.map((column) => map[column]));
+  }
+
+  async updateUser(user: User): Promise<void> {
+    const db = await this.database.getOrlentiDB();
+    const map = user.toMap();
+    await db.runAsync(`UPDATE users SET ${USER_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`, [
+      ...USER_COLUMNS.map((column) => map[column]),
+      STORED_ACCOUNT_ID,
+    ]);
+  }
+
+  /** The "app-user" cache entry, rebuilt from the stored account when it is missing. */
+  async getAppUser(): Promise<JsonObject> {
+    const cached = await getFromLocalStorage('app-user');
+    // Only a map is a usable entry; anything else is rebuilt like a missing one.
+    if (isJsonObject(cached)) return cached;
+    const map = (await this.getCurrentUser()).toMap();
+    await storeInLocalStorage('app-user', map);
+    return map;
+  }
+}
