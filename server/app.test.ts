@@ -1,0 +1,291 @@
+import Database from 'better-sqlite3';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startSchoolServer, type SchoolServerHandle } from './app';
+
+const KEY = 'c2VydmVyLXRlc3Qta2V5'.repeat(20);
+
+interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+interface Call {
+  method?: string;
+  host?: string;
+  key?: string | null;
+  body?: unknown;
+  /** Sent as it is, instead of `body` as JSON. */
+  raw?: string;
+  headers?: Record<string, string>;
+}
+
+let server: SchoolServerHandle;
+let dataFile: string;
+let staticDir: string;
+
+// node:http rather than fetch: fetch cannot set Host, and *.localhost names do not resolve in Node.
+function call(path: string, { method = 'GET', host = 'lycee.localhost', key = KEY, body, raw, headers = {} }: Call = {}): Promise<Reply> {
+  const payload = raw ?? (body === undefined ? undefined : JSON.stringify(body));
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path,
+        method,
+        headers: {
+          Host: `${host}:${server.port}`,
+          'Content-Type': 'application/json',
+          ...(key === null ? {} : { 'O-Secret-Key': key }),
+          ...headers,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+const api = (path: string, options?: Call) => call(`/api${path}`, options);
+const data = async (path: string, options?: Call) => JSON.parse((await api(path, options)).text);
+
+/** Ids of the demo records, looked up through the API by their names. */
+const ids = { guardian: 0, elise: 0, paul: 0, nadia: 0, thisYear: 0, lastYear: 0, firstTerm: 0, secondTerm: 0, teacher: 0 };
+
+beforeAll(async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'school-server-'));
+  dataFile = join(dir, 'school.db');
+  staticDir = join(dir, 'web');
+  mkdirSync(staticDir);
+  writeFileSync(join(staticDir, 'index.html'), '<!DOCTYPE html><title>app</title>');
+  writeFileSync(join(staticDir, 'app.js'), 'console.log(1)');
+  writeFileSync(join(staticDir, 'sqlite.wasm'), Buffer.from([0, 97, 115, 109]));
+  writeFileSync(join(dir, 'secret.txt'), 'outside');
+  server = await startSchoolServer({ port: 0, apiKey: KEY, dataFile, staticDir });
+
+  const byName = <T extends Record<string, unknown>>(list: T[], member: keyof T, value: string) => {
+    const found = list.find((item) => item[member] === value);
+    if (found === undefined) throw new Error(`demo data lacks ${value}`);
+    return found.id as number;
+  };
+  const years = await data('/school/get-academic-years');
+  const terms = await data('/terms');
+  ids.thisYear = byName(years, 'year', '2026-2027');
+  ids.lastYear = byName(years, 'year', '2025-2026');
+  ids.firstTerm = byName(terms, 'name', 'First Term');
+  ids.secondTerm = byName(terms, 'name', 'Second Term');
+  ids.guardian = (await data('/codes/guardians/G1001')).data.id;
+  ids.teacher = (await data('/codes/teachers/T2001')).data.id;
+  const children = await data(`/guardians/mobile/children/${ids.guardian}`, { method: 'POST', body: { academic_year_id: ids.thisYear } });
+  ids.elise = byName(children, 'full_name', 'Élise Fotso');
+  ids.paul = byName(children, 'full_name', 'Paul Fotso');
+  ids.nadia = byName(children, 'full_name', 'Nadia Fotso');
+});
+
+afterAll(() => server.close());
+
+describe('API access', () => {
+  it.each([
+    ['no key', null],
+    ['a wrong key of the same length', KEY.replace(/^./, 'x')],
+    ['a prefix of the key', KEY.slice(0, 10)],
+    ['the key with one more character', `${KEY}=`],
+  ])('answers 401 to %s, without echoing any key', async (_case, key) => {
+    const reply = await api('/terms', { key });
+    expect(reply.status).toBe(401);
+    expect(JSON.parse(reply.text).status).toBe('error');
+    expect(reply.text).not.toContain(KEY.slice(0, 16));
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('answers CORS preflights without the key, and puts the allow-origin header on every answer', async () => {
+    const preflight = await api('/terms', {
+      method: 'OPTIONS',
+      key: null,
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'content-type,o-secret-key' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    expect(String(preflight.headers['access-control-allow-methods'])).toMatch(/GET.*POST.*DELETE/);
+    expect(String(preflight.headers['access-control-allow-headers']).toLowerCase()).toContain('o-secret-key');
+    const missing = await api('/no/such/endpoint');
+    expect(missing.status).toBe(404);
+    expect(missing.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('selects the school by the first label of the host, or by the path on a host without one', async () => {
+    expect((await api('/school/get-currency')).text).toBe('XAF');
+    expect((await api('/school/get-currency', { host: 'college.localhost' })).text).toBe('FCFA');
+    expect((await call('/college/api/school/get-currency', { host: 'localhost' })).text).toBe('FCFA');
+    expect((await api('/terms', { host: 'nowhere.localhost' })).status).toBe(404);
+    expect((await api('/terms', { host: 'localhost' })).status).toBe(404);
+    expect(server.schoolApiUrl('lycee')).toBe(`http://localhost:${server.port}/lycee/api`);
+  });
+
+  it('reads repeated slashes as one, as an address ending in "/" produces', async () => {
+    const reply = await call('/api//codes/guardians/G1001');
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.text).data.name).toBe('Marie-Claire Fotso');
+    expect((await call('//api/terms')).status).toBe(200);
+  });
+
+  it('answers 400 to a body that is not JSON and 404 to an id that is not one', async () => {
+    const broken = await api(`/students/marks/student-marks/${ids.elise}`, { method: 'POST', raw: '{"academic_year_id": 2,' });
+    expect(broken.status).toBe(400);
+    expect(JSON.parse(broken.text).status).toBe('error');
+    expect((await api('/guardians/mobile/children/null', { method: 'POST', body: { academic_year_id: ids.thisYear } })).status).toBe(404);
+  });
+});
+
+describe('endpoints', () => {
+  type Check = (body: unknown) => void;
+  const bareArray: Check = (body) => {
+    expect(Array.isArray(body)).toBe(true);
+    expect((body as unknown[]).length).toBeGreaterThan(0);
+  };
+  const statusIs = (status: string): Check => (body) => expect((body as { status: string }).status).toBe(status);
+  const period = (year: 'thisYear' | 'lastYear', term: 'firstTerm' | 'secondTerm') => ({ academic_year_id: ids[year], term_id: ids[term] });
+
+  // [what, method, path, body, HTTP status, check of the decoded body]
+  const cases: [string, string, () => string, () => unknown, number, Check][] = [
+    ['years', 'GET', () => '/school/get-academic-years', () => undefined, 200, bareArray],
+    ['terms', 'GET', () => '/terms', () => undefined, 200, bareArray],
+    ['marks of a child', 'POST', () => `/students/marks/student-marks/${ids.elise}`, () => period('thisYear', 'firstTerm'), 200, bareArray],
+    ['marks of the child owing fees', 'POST', () => `/students/marks/student-marks/${ids.nadia}`, () => period('thisYear', 'firstTerm'), 522, statusIs('error')],
+    ['marks in a term without publications', 'POST', () => `/students/marks/student-marks/${ids.elise}`, () => period('thisYear', 'secondTerm'), 404, statusIs('error 2')],
+    ['marks of a child without any', 'POST', () => `/students/marks/student-marks/${ids.elise}`, () => period('lastYear', 'firstTerm'), 404, statusIs('error 1')],
+    ['report sheet', 'POST', () => `/report-sheets/student-rs/${ids.elise}`, () => period('thisYear', 'firstTerm'), 200, (body) => {
+      const sheet = (body as { data: { sheet: string } }).data.sheet;
+      expect(sheet).toMatch(/<table[^>]*>[\s\S]*<td><p>/);
+      expect(sheet).toContain('src="data:image/png;base64,');
+    }],
+    ['report sheet of the child owing fees', 'POST', () => `/report-sheets/student-rs/${ids.nadia}`, () => period('thisYear', 'firstTerm'), 522, statusIs('error')],
+    ['report sheet of another child', 'POST', () => `/report-sheets/student-rs/${ids.paul}`, () => period('thisYear', 'firstTerm'), 404, statusIs('error 1')],
+    ['report sheets of a term without any', 'POST', () => `/report-sheets/student-rs/${ids.elise}`, () => period('thisYear', 'secondTerm'), 404, statusIs('error 2')],
+    ['download permission', 'GET', () => '/report-sheets/check/rs-downloadable', () => undefined, 200, (body) => expect(body).toEqual({ enabled: true })],
+    ['timetable', 'GET', () => `/students/student-subjects/${ids.elise}`, () => undefined, 200, bareArray],
+    ['inbox', 'GET', () => '/guardians/mobile/messages/G1001', () => undefined, 200, bareArray],
+    ['inbox of an unknown code', 'GET', () => '/guardians/mobile/messages/NOBODY', () => undefined, 404, statusIs('error')],
+    ['classes', 'GET', () => '/classes', () => undefined, 200, bareArray],
+    ['subjects', 'GET', () => '/subjects', () => undefined, 200, bareArray],
+    ['assignments', 'GET', () => `/teachers/mobile/teacher-subjects/${ids.teacher}`, () => undefined, 200, bareArray],
+    ['periods of the subjects taught', 'GET', () => `/teachers/mobile/subjects-mod/${ids.teacher}`, () => undefined, 200, bareArray],
+  ];
+
+  it.each(cases)('%s', async (_what, method, path, body, status, check) => {
+    const reply = await api(path(), { method, body: body() });
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    check(JSON.parse(reply.text));
+  });
+
+  it('writes marks with the text they were stored with: 12.0 stays 12.0', async () => {
+    const text = (await api(`/students/marks/student-marks/${ids.elise}`, { method: 'POST', body: period('thisYear', 'firstTerm') })).text;
+    expect(text).toContain('"marks_obtained":12.0,');
+    expect(text).toContain('"marks_obtained":12.5,');
+    expect(text).toContain('"marks_obtained":7,');
+  });
+
+  it('signs in with the right school code only, and reports account activity as the school writes it', async () => {
+    const signIn = (body: object, role = 'guardians', host?: string) => data(`/${role}/mobile/login`, { method: 'POST', body, host });
+    const ok = await signIn({ your_code: 'G1001', school_code: 'LYCEE01', server_api: 'http://lycee.localhost/api' });
+    expect(ok).toMatchObject({ status: 'success', data: { id: ids.guardian, name: 'Marie-Claire Fotso', active: 1 } });
+    const refused = await signIn({ your_code: 'G1001', school_code: 'COLLEGE01', server_api: '' });
+    expect(refused.status).toBe('error');
+    expect(typeof refused.message).toBe('string');
+    expect((await data('/codes/guardians/G1003')).data.active).toBe(0);
+    expect((await signIn({ your_code: 'T4001', school_code: 'COLLEGE01', server_api: '' }, 'teachers', 'college.localhost')).data.active).toBe(true);
+  });
+});
+
+describe('changes', () => {
+  afterEach(() => server.reset());
+
+  const inbox = async (): Promise<{ id: number; message: string; seen: number }[]> => data('/guardians/mobile/messages/G1001');
+
+  it('marks a message read, refuses to delete an important one with 422, deletes another, and reset brings all back', async () => {
+    const before = await inbox();
+    const unread = before.find((m) => m.seen === 0 && !m.message.startsWith('Parent-teacher'))!;
+    const important = before.find((m) => m.message.startsWith('Parent-teacher'))!;
+    expect((await api(`/messages/set-seen/${unread.id}`, { method: 'POST' })).status).toBe(200);
+    expect((await inbox()).find((m) => m.id === unread.id)?.seen).toBe(1);
+    expect((await api(`/messages/delete/${important.id}`, { method: 'DELETE' })).status).toBe(422);
+    expect((await api(`/messages/delete/${unread.id}`, { method: 'DELETE' })).status).toBe(200);
+    expect((await api(`/messages/delete/${unread.id}`, { method: 'DELETE' })).status).toBe(404);
+    expect((await inbox()).map((m) => m.id)).toEqual(before.filter((m) => m.id !== unread.id).map((m) => m.id));
+    server.reset();
+    expect(await inbox()).toEqual(before);
+  });
+
+  it('stores a message sent to the school, and refuses an unknown sender with 404', async () => {
+    const message = { from_: [{ name: 'Marie-Claire Fotso', email: 'mc.fotso@mail.example', code: 'G1001' }], message: 'Nadia sera absente vendredi.' };
+    expect((await api('/inboxes/create', { method: 'POST', body: message })).status).toBe(200);
+    const stranger = { ...message, from_: [{ ...message.from_[0], code: 'NOBODY' }] };
+    expect((await api('/inboxes/create', { method: 'POST', body: stranger })).status).toBe(404);
+    expect((await api('/inboxes/create', { method: 'POST', body: { message: 'x' } })).status).toBe(400);
+    const db = new Database(dataFile, { readonly: true });
+    try {
+      expect(db.prepare('SELECT sender_name, message FROM sent_messages').all()).toEqual([
+        { sender_name: 'Marie-Claire Fotso', message: 'Nadia sera absente vendredi.' },
+      ]);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('records a submission that the teacher then finds with its marks table; a closed portal answers 522', async () => {
+    const subject = (await data('/subjects')).find((s: { name: string; category: { name: string } }) => s.name === 'Physics' && s.category.name === 'Form 2');
+    const type = (await data(`/classes/submission-types/${subject.category.id}`))[0];
+    const students: { id: number }[] = await data(`/classes/students/current/${subject.category.id}`);
+    const shared = { teacher_id: ids.teacher, category_id: subject.category.id, subject_id: subject.id, total_marks: 20, submission_type_id: type.id };
+    const submission = {
+      description: 'Électricité',
+      script: null,
+      ...shared,
+      marks: students.map((s, i) => ({ ...shared, student_id: s.id, marks_obtained: i === 0 ? 15 : 9.5 })),
+    };
+    const marksOf = () => api(`/teachers/mobile/subject-submission-marks/T2001`, { method: 'POST', body: { subject, lang: 'fr' } });
+    const before = JSON.parse((await marksOf()).text).length;
+    expect((await api('/submissions/create', { method: 'POST', body: submission })).status).toBe(200);
+    const entries = JSON.parse((await marksOf()).text);
+    expect(entries).toHaveLength(before + 1);
+    expect(entries[0].submission).toMatchObject({ total_marks: 20, approved: 0, submission_type: { name: type.name } });
+    expect(entries[0].table).toContain('<td>15.0</td>');
+    expect(entries[0].table).toContain('<th>Élève</th>');
+
+    const tooHigh = { ...submission, marks: [{ ...submission.marks[0], marks_obtained: 21 }] };
+    expect((await api('/submissions/create', { method: 'POST', body: tooHigh })).status).toBe(400);
+    const notTaught = { ...submission, teacher_id: (await data('/codes/teachers/T2002')).data.id, marks: [] };
+    expect((await api('/submissions/create', { method: 'POST', body: notTaught })).status).toBe(422);
+    expect((await api('/submissions/create', { method: 'POST', body: submission, host: 'college.localhost' })).status).toBe(522);
+  });
+});
+
+describe('site', () => {
+  it.each([
+    ['/health', 200, 'text/plain; charset=utf-8', 'ok'],
+    ['/about', 200, 'text/html; charset=utf-8', '<h1>'],
+    ['/', 200, 'text/html; charset=utf-8', '<title>app</title>'],
+    ['/guardian/inbox', 200, 'text/html; charset=utf-8', '<title>app</title>'],
+    ['/app.js', 200, 'text/javascript; charset=utf-8', 'console.log'],
+    ['/sqlite.wasm', 200, 'application/wasm', 'asm'],
+    ['/missing.js', 404, 'text/plain; charset=utf-8', 'Not found'],
+    ['/%2e%2e/secret.txt', 404, 'text/plain; charset=utf-8', 'Not found'],
+  ])('GET %s answers %i %s', async (path, status, contentType, content) => {
+    const reply = await call(path, { host: 'localhost', key: null });
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-type']).toBe(contentType);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.text).toContain(content);
+  });
+});
