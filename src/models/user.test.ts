@@ -38,5 +38,4 @@ describe('User', () => {
     expect(() => User.fromRow(undefined)).toThrow('expected a database row for User, got nothing');
     expect(() => User.fromRow([row])).toThrow(RecordFormatError);
   });
-
 });
