@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readSettingsFromEnv } from './src/config/env';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readSettingsFromEnv } = require('./src/config/env.js');
 
 // Settings are read from the environment at build time and reach the app through `extra`.
 // A missing setting stops the build with its name instead of producing an app that

@@ -2,6 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import 'react-native-gesture-handler/jestSetup';
+
 import { nodeKeyValueFile } from '../src/platform/kv-file/kv-file.node';
 import { registerPlatformServices } from '../src/platform/registry';
 import { nodeSQLite } from '../src/platform/sqlite/sqlite.node';
@@ -14,6 +16,11 @@ jest.mock('expo-constants', () => {
   const { TEST_SETTINGS_ENV: env } = jest.requireActual('./test-settings');
   return { __esModule: true, default: { expoConfig: { extra: { settings: read(env) } } } };
 });
+
+// Whole screens render under Jest with the mocks these native libraries ship.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // Every test file gets its own folders, so the real SQLite file and the real cache file
 // of one file never meet another's.
