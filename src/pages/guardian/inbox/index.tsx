@@ -1,0 +1,12 @@
+import type { ReactElement } from 'react';
+
+import { createInboxStore } from '../../messaging/inbox_data';
+import { InboxHomeScreen } from '../../messaging/inbox_home_screen';
+import { guardianMessaging } from '../../messaging/messaging_role';
+
+/** The guardian's inbox, account map and unread count, shared by every instance of the screen. */
+export const guardianInboxStore = createInboxStore();
+
+export function GuardianInboxPage(): ReactElement {
+  return <InboxHomeScreen role={guardianMessaging} store={guardianInboxStore} />;
+}

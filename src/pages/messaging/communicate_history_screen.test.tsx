@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { communicationService } from '../../constants/global_const';
+import { CommunicationHistory } from '../../models/communication_history';
+import { advance, renderScreen } from '../../test-utils/render';
+import { CommunicateIndexPage as GuardianHistoryPage, guardianHistoryStore } from '../guardian/communicate/history';
+import { CommunicateIndexPage as TeacherHistoryPage, teacherHistoryStore } from '../teacher/communicate/history';
+import { deferred, noticeShows, press } from './test_kit';
+
+const ROWS = [
+  new CommunicationHistory(1, 'First question', '2024-05-17', 'Ada Obi'),
+  new CommunicationHistory(2, 'Second question', '2024-05-18', 'Ada Obi'),
+  new CommunicationHistory(3, 'Third question', '2024-05-18', 'Jean Eze'),
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  guardianHistoryStore.set(undefined);
+  teacherHistoryStore.set(undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function showHistory(rows: CommunicationHistory[], Page: ComponentType = GuardianHistoryPage) {
+  jest.spyOn(communicationService, 'getCommunicationHistory').mockResolvedValue(rows);
+  const view = renderScreen(<Page />);
+  await advance(0);
+  return view;
+}
+
+const shownMessages = (): string[] =>
+  screen.queryAllByTestId('history-item').map((item) => within(item).getAllByText(/question/)[0].props.children);
+
+async function deleteRow(position: number): Promise<void> {
+  await act(async () => {
+    fireEvent.press(within(screen.getAllByTestId('history-item')[position]).getByRole('button', { name: 'Delete' }));
+  });
+}
+
+test('lists the newest first, each with its date in bold, the sender and the message in italics', async () => {
+  await showHistory(ROWS);
+  expect(shownMessages()).toEqual(['Third question', 'Second question', 'First question']);
+  const newest = within(screen.getAllByTestId('history-item')[0]);
+  expect(newest.getByText('2024-05-18')).toHaveStyle({ fontWeight: 'bold' });
+  expect(newest.getByText('< Jean Eze >')).toBeTruthy();
+  expect(newest.getByText('Third question')).toHaveStyle({ fontStyle: 'italic' });
+});
+
+test('with nothing sent it shows the no-data block', async () => {
+  await showHistory([]);
+  expect(screen.getByText('No data available')).toBeTruthy();
+});
+
+test('a failed load leaves the indicator and reports nothing', async () => {
+  jest.spyOn(communicationService, 'getCommunicationHistory').mockRejectedValue(new Error('database disk image is malformed'));
+  renderScreen(<GuardianHistoryPage />);
+  await advance(0);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByTestId('dialog')).toBeNull();
+  expect(screen.queryByTestId('notice')).toBeNull();
+});
+
+test('a new instance shows the list its role module holds until its own load completes', async () => {
+  await showHistory(ROWS.slice(0, 1));
+  screen.unmount();
+  const reload = deferred<CommunicationHistory[]>();
+  jest.spyOn(communicationService, 'getCommunicationHistory').mockReturnValue(reload.promise);
+  renderScreen(<GuardianHistoryPage />);
+  expect(shownMessages()).toEqual(['First question']);
+  await act(async () => reload.resolve(ROWS));
+  expect(shownMessages()).toEqual(['Third question', 'Second question', 'First question']);
+  screen.unmount();
+
+  jest.spyOn(communicationService, 'getCommunicationHistory').mockReturnValue(new Promise(() => {}));
+  renderScreen(<TeacherHistoryPage />);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+});
+
+describe('deleting an entry', () => {
+  test('asks first; Cancel keeps it and touches nothing', async () => {
+    const remove = jest.spyOn(communicationService, 'deleteCommunicationHistory');
+    await showHistory(ROWS);
+    await deleteRow(0);
+    expect(screen.getByRole('header', { name: 'Delete Record' })).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to delete this record?')).toBeTruthy();
+    await press('Cancel');
+    expect(remove).not.toHaveBeenCalled();
+    expect(shownMessages()).toHaveLength(3);
+  });
+
+  test('false keeps it and shows the error notice; a failure keeps it silently', async () => {
+    const remove = jest.spyOn(communicationService, 'deleteCommunicationHistory').mockResolvedValue(false);
+    await showHistory(ROWS);
+    await deleteRow(0);
+    await press('Confirm');
+    expect(remove).toHaveBeenCalledWith(3);
+    expect(noticeShows('Failed to delete record, please try again later.')).toBe(true);
+    expect(shownMessages()).toHaveLength(3);
+
+    await advance(5000);
+    remove.mockRejectedValue(new Error('database is locked'));
+    await deleteRow(0);
+    await press('Confirm');
+    expect(screen.queryByTestId('notice')).toBeNull();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(shownMessages()).toHaveLength(3);
+  });
+
+  test('confirmed, it leaves the screen and the table, and does not come back', async () => {
+    for (const row of ROWS) {
+      await act(() => communicationService.createCommunicationHistory({ message: row.message, date: row.date, user_name: row.user_name }));
+    }
+    const view = renderScreen(<GuardianHistoryPage />);
+    await advance(0);
+    expect(shownMessages()).toEqual(['Third question', 'Second question', 'First question']);
+    await deleteRow(1);
+    await press('Confirm');
+    expect(shownMessages()).toEqual(['Third question', 'First question']);
+    view.unmount();
+
+    renderScreen(<GuardianHistoryPage />);
+    await advance(0);
+    expect(shownMessages()).toEqual(['Third question', 'First question']);
+  });
+});
+
+test.each([
+  [GuardianHistoryPage, 'GuardianCommunicateCreatePage', 'GuardianCommunicateIndexPage'],
+  [TeacherHistoryPage, 'TeacherCommunicateCreatePage', 'TeacherCommunicateIndexPage'],
+])('%#: the add, history and floating buttons open the role\'s own screens', async (Page, create, history) => {
+  for (const [name, position, route] of [
+    ['New O-Message', 0, create],
+    ['O-Message History', 0, history],
+    ['New O-Message', 1, create],
+  ] as const) {
+    const view = await showHistory([], Page);
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name })[position]);
+    });
+    expect(view.navigation.current().name).toBe(route);
+    view.unmount();
+  }
+});

@@ -1,0 +1,136 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
+import { Animated, BackHandler, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Badge, Divider, Drawer, Text } from 'react-native-paper';
+
+import { errorColor, primaryColor } from '../../constants/style';
+import { jsonText, type JsonObject } from '../../lib/json';
+import { formatNumber, navigateTo, type ScreenContext } from '../../plugins/mixin';
+import { logout, openSettings } from './drawer_actions';
+import type { MessagingRole } from './messaging_role';
+
+const logo = require('../../../resources/orlenti_image_2.png');
+
+const WHITE = '#FFFFFF';
+const PANEL_MAX_WIDTH = 304;
+
+export interface HomeDrawerProps {
+  ctx: ScreenContext;
+  role: MessagingRole;
+  /** The "app-user" map; unset before the first load. */
+  account: JsonObject | undefined;
+  unread: number;
+  onClose(): void;
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function entryIcon(name: IconName, badge?: string) {
+  function EntryIcon({ size, color }: { size: number; color: string }): ReactElement {
+    return (
+      <View>
+        <MaterialIcons name={name} size={size} color={color} />
+        {badge === undefined ? null : (
+          <Badge size={18} style={styles.badge} testID="unread-badge">
+            {badge}
+          </Badge>
+        )}
+      </View>
+    );
+  }
+  return EntryIcon;
+}
+
+/** The school code of the account, or the product name while there is none. */
+function headerText(account: JsonObject | undefined, appName: string): string {
+  const code = account?.school_code;
+  if (code === undefined || code === null) return appName;
+  const text = jsonText(code);
+  return text === '' ? appName : text;
+}
+
+/** The home screen's navigation panel, sliding in from the start side over the screen. */
+export function HomeDrawer({ ctx, role, account, unread, onClose }: HomeDrawerProps): ReactElement {
+  const l10n = ctx.l10n;
+  const { width, height } = useWindowDimensions();
+  const panelWidth = Math.min(width * 0.8, PANEL_MAX_WIDTH);
+  const [offset] = useState(() => new Animated.Value(-panelWidth));
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [offset]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  const choose = (action: () => void) => () => {
+    onClose();
+    action();
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close navigation menu"
+        testID="drawer-backdrop"
+      />
+      <Animated.View
+        style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}
+        accessibilityViewIsModal
+        testID="home-drawer"
+      >
+        <View style={[styles.header, { height: height / 5 }]}>
+          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.headerText}>
+            {headerText(account, l10n.appName)}
+          </Text>
+        </View>
+        <Drawer.Section showDivider={false}>
+          <Drawer.Item
+            label={l10n.textInboxes}
+            accessibilityLabel={l10n.textInboxes}
+            icon={entryIcon('inbox', unread > 0 ? formatNumber(unread) : undefined)}
+            onPress={choose(() => navigateTo(ctx, role.home))}
+          />
+          <Drawer.Item
+            label={l10n.textCommunicate}
+            accessibilityLabel={l10n.textCommunicate}
+            icon={entryIcon('message')}
+            onPress={choose(() => navigateTo(ctx, role.create))}
+          />
+          <Drawer.Item
+            label={l10n.textSettings}
+            accessibilityLabel={l10n.textSettings}
+            icon={entryIcon('settings')}
+            onPress={choose(() => void openSettings(ctx, role))}
+          />
+        </Drawer.Section>
+        <Divider />
+        <Drawer.Item
+          label={l10n.textLogout}
+          accessibilityLabel={l10n.textLogout}
+          icon={entryIcon('logout')}
+          theme={{ colors: { onSurfaceVariant: errorColor } }}
+          onPress={choose(() => void logout(ctx))}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: WHITE, elevation: 16 },
+  header: { backgroundColor: primaryColor, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  logo: { width: 40, height: 40 },
+  headerText: { flex: 1, marginLeft: 16, color: WHITE, fontSize: 16 },
+  badge: { position: 'absolute', top: -6, right: -10, backgroundColor: errorColor, color: WHITE },
+});

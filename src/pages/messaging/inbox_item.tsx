@@ -1,0 +1,101 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Divider, Text } from 'react-native-paper';
+
+import { errorColor, primaryColor, successColor } from '../../constants/style';
+import type { Inbox } from '../../models/inbox';
+import { formatDatetime } from '../../plugins/mixin';
+
+const WHITE = '#FFFFFF';
+
+export interface InboxItemProps {
+  inbox: Inbox;
+  busy: boolean;
+  readLabel: string;
+  deleteLabel: string;
+  onOpen(inbox: Inbox): void;
+  onDelete(inbox: Inbox): void;
+}
+
+interface SlideActionProps {
+  label: string;
+  icon: 'read-more' | 'delete';
+  color: string;
+  disabled: boolean;
+  onPress(): void;
+}
+
+function SlideAction({ label, icon, color, disabled, onPress }: SlideActionProps): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={[styles.action, { backgroundColor: color }, disabled && styles.disabled]}
+    >
+      <MaterialIcons name={icon} size={22} color={WHITE} />
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One received message: tap to read it, slide towards the start to uncover Read and Delete. */
+export function InboxItem({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }: InboxItemProps): ReactElement {
+  // A date the formatter cannot read comes back as one text: it stands as the title, with no time.
+  const [date, time] = formatDatetime(inbox.created_at);
+  const unread = inbox.seen === 0;
+
+  const renderActions = (_progress: unknown, _translation: unknown, swipeable: SwipeableMethods): ReactElement => {
+    const act = (action: (inbox: Inbox) => void) => () => {
+      swipeable.close();
+      action(inbox);
+    };
+    return (
+      <View style={styles.actions}>
+        <SlideAction label={readLabel} icon="read-more" color={successColor} disabled={busy} onPress={act(onOpen)} />
+        <SlideAction label={deleteLabel} icon="delete" color={errorColor} disabled={busy} onPress={act(onDelete)} />
+      </View>
+    );
+  };
+
+  return (
+    <View testID="inbox-item">
+      <ReanimatedSwipeable renderRightActions={renderActions} overshootRight={false} friction={2}>
+        <Pressable
+          onPress={() => onOpen(inbox)}
+          accessibilityRole="button"
+          accessibilityLabel={`${date} ${time ?? ''} ${inbox.message}`.trim()}
+          style={styles.row}
+        >
+          <View testID={unread ? 'unread-dot' : undefined} style={[styles.dot, unread && styles.unreadDot]} />
+          <View style={styles.texts}>
+            <Text style={styles.date}>{date}</Text>
+            <Text numberOfLines={2} ellipsizeMode="tail">
+              {inbox.message}
+            </Text>
+          </View>
+          {time === undefined ? null : <Text style={styles.time}>{time}</Text>}
+        </Pressable>
+      </ReanimatedSwipeable>
+      <Divider />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: WHITE },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 16 },
+  unreadDot: { backgroundColor: primaryColor },
+  texts: { flex: 1 },
+  date: { fontWeight: 'bold' },
+  time: { marginLeft: 12 },
+  // The pane takes half of the row; its two actions share it equally.
+  actions: { width: '50%', flexDirection: 'row' },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  actionLabel: { color: WHITE },
+  disabled: { opacity: 0.5 },
+});
