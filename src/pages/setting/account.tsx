@@ -1,0 +1,57 @@
+import { useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { secondaryColor } from '../../constants/style';
+import type { AppRouteParams } from '../../navigation/routes';
+import { translate, useBusyAction, useScreenContext } from '../../plugins/mixin';
+import { AppBar, RequiredTextField, useFormValidation } from '../../plugins/screen';
+import { saveAccount } from './account_save';
+import { RadioChoice } from './radio_choice';
+import { SaveFab } from './save_fab';
+
+/** Changes the role and the personal code of the stored account by signing in again. */
+export function Account({ settings }: AppRouteParams['Account']): ReactElement {
+  const ctx = useScreenContext();
+  const l10n = translate(ctx);
+  const form = useFormValidation(ctx);
+  const { busy, run } = useBusyAction(ctx);
+  const [role, setRole] = useState(settings.role);
+  const [code, setCode] = useState(settings.code);
+  // Read-only: filled once from the map the screen was opened with.
+  const [schoolCode] = useState(settings.school_code);
+  const [schoolServerApi] = useState(settings.school_server_api);
+
+  const save = (): Promise<void> =>
+    run(async () => {
+      if (!form.validate([code, schoolCode, schoolServerApi])) return;
+      await saveAccount(ctx, settings, { role, code, schoolCode, schoolServerApi });
+    });
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={l10n.textAccount} actions={[{ icon: 'account-circle-outline', label: l10n.textAccount }]} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Text style={styles.caption}>{l10n.textYourRole}</Text>
+        <RadioChoice
+          options={[
+            { label: l10n.textTeacher, value: 1 },
+            { label: l10n.textGuardian, value: 2 },
+          ]}
+          value={role}
+          onChange={setRole}
+        />
+        <RequiredTextField form={form} label={l10n.textYourCode} value={code} onChangeText={setCode} secure />
+        <RequiredTextField form={form} label={l10n.textSchoolCode} value={schoolCode} readOnly />
+        <RequiredTextField form={form} label={l10n.textSchoolServerAPI} value={schoolServerApi} readOnly secure />
+      </ScrollView>
+      <SaveFab busy={busy} onPress={() => void save()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { padding: 16, paddingBottom: 96, gap: 12 },
+  caption: { color: secondaryColor, fontSize: 12 },
+});

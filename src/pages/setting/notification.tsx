@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Switch, Text } from 'react-native-paper';
+
+import { primaryColor } from '../../constants/style';
+import { translate, useScreenContext } from '../../plugins/mixin';
+import { AppBar } from '../../plugins/screen';
+
+/** The preferences are fixed in this version: every switch is drawn on and stays on. */
+function keepOn(): void {}
+
+/** The notification preferences: three switches, all on. */
+export function Notifications(): ReactElement {
+  const ctx = useScreenContext();
+  const l10n = translate(ctx);
+  const preferences = [l10n.textMessageNotifications, l10n.textReactionNotifications, l10n.textShowPreview];
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={l10n.textNotifications} actions={[{ icon: 'bell', label: l10n.textNotifications }]} />
+      <View style={styles.box}>
+        {preferences.map((label) => (
+          <View key={label} style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <Switch value onValueChange={keepOn} color={primaryColor} accessibilityLabel={label} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  box: { margin: 16, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 5, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  label: { flex: 1, fontSize: 16 },
+});
