@@ -22,6 +22,14 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
+// The JS stack navigator still imports InteractionManager, which React Native now warns about
+// once per file; nothing the app can change, so the screen tests' output stays readable.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};
+
 // Every test file gets its own folders, so the real SQLite file and the real cache file
 // of one file never meet another's.
 const dataDir = mkdtempSync(join(tmpdir(), 'orlenti-test-'));

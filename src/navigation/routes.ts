@@ -1,7 +1,7 @@
 import type { SettingsMap } from '../models/settings_map';
 
 /** Every screen of the stack, with what it is given when opened. */
-export interface AppRouteParams {
+export type AppRouteParams = {
   Splash: { next: AppRoute };
   ConnectionErrorPage: undefined;
   LandingPage: undefined;
@@ -16,7 +16,7 @@ export interface AppRouteParams {
   Language: { settings: SettingsMap };
   Notifications: undefined;
   Privacy: { settings: SettingsMap };
-}
+};
 
 export type AppRouteName = keyof AppRouteParams;
 
@@ -24,3 +24,23 @@ export type AppRouteName = keyof AppRouteParams;
 export type AppRoute = {
   [K in AppRouteName]: AppRouteParams[K] extends undefined ? { name: K } : { name: K; params: AppRouteParams[K] };
 }[AppRouteName];
+
+const ROUTE_NAMES: Record<AppRouteName, true> = {
+  Splash: true,
+  ConnectionErrorPage: true,
+  LandingPage: true,
+  GuardianInboxPage: true,
+  TeacherInboxPage: true,
+  GuardianCommunicateCreatePage: true,
+  GuardianCommunicateIndexPage: true,
+  TeacherCommunicateCreatePage: true,
+  TeacherCommunicateIndexPage: true,
+  Setting: true,
+  Account: true,
+  Language: true,
+  Notifications: true,
+  Privacy: true,
+};
+
+/** Every route name; a route added to the params above must be added here too. */
+export const APP_ROUTE_NAMES = Object.keys(ROUTE_NAMES) as AppRouteName[];

@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+
+import { main } from './src/main';
+import { App } from './src/navigation/app';
+
+registerRootComponent(App);
+void main();

@@ -1,0 +1,16 @@
+/** Dialog titles, buttons, app bars and information notices. */
+export const primaryColor = '#2196F3';
+/** The theme's primary colour. */
+export const primaryColor2 = '#1DA1F2';
+/** Secondary texts, field labels, the "Close" button of message dialogs: black at 54 %. */
+export const secondaryColor = 'rgba(0, 0, 0, 0.54)';
+/** "success" notices and confirming buttons. */
+export const successColor = '#4CAF50';
+/** "warning" notices. */
+export const warningColor = '#FFAB40';
+/** "error" notices and cancelling buttons. */
+export const errorColor = '#F44336';
+/** Background of dialogs and drop-down menus. */
+export const surfaceColor = '#F0F8FF';
+/** The back button of every app bar (MaterialCommunityIcons, as react-native-paper draws icons). */
+export const iconArrowBack = 'arrow-left';

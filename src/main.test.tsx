@@ -1,0 +1,28 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { main } from './main';
+import { App } from './navigation/app';
+import { registerAppPlatform } from './platform/register';
+import { sys } from './plugins/sys';
+import { notificationService } from './services/notification.service';
+
+jest.mock('./platform/register', () => ({ registerAppPlatform: jest.fn() }));
+
+test('start-up registers the platform, starts notifications unawaited, and a failure still shows a screen', async () => {
+  const order: string[] = [];
+  jest.mocked(registerAppPlatform).mockImplementation(() => void order.push('platform'));
+  jest.spyOn(notificationService, 'initNotification').mockImplementation(() => {
+    order.push('notifications');
+    return new Promise(() => {});
+  });
+  jest.spyOn(sys, 'launchApp').mockImplementation(async () => {
+    order.push('launch');
+    throw new Error('disk I/O error');
+  });
+  render(<App />);
+  await act(() => main());
+  expect(order).toEqual(['platform', 'notifications', 'launch']);
+  expect(screen.getByText('NETWORK ERROR')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'ERROR' })).toBeTruthy();
+  expect(screen.getByText('Please connect to the internet, then try again. disk I/O error')).toBeTruthy();
+});

@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { userService } from '../constants/global_const';
+import { AppLocalizationsEn, AppLocalizationsFr, type AppLocalizations } from '../locales/l10n';
+import { User } from '../models/user';
+import { registerPlatformServices } from '../platform/registry';
+import { sys } from '../plugins/sys';
+import { withFreshDevice } from '../test-utils/device';
+import { advance } from '../test-utils/render';
+import { App } from './app';
+
+withFreshDevice();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const en = new AppLocalizationsEn();
+const fr = new AppLocalizationsFr();
+
+function setOnline(online: boolean): void {
+  registerPlatformServices({ connectivity: () => ({ isReachable: async () => online }) });
+}
+
+async function launch(): Promise<void> {
+  await act(async () => {
+    await sys.launchApp();
+  });
+}
+
+const signInShown = (l10n: AppLocalizations = en): boolean => screen.queryByRole('button', { name: l10n.buttonSignIn }) !== null;
+
+test('the splash stays 1 s + 3 s, then the first screen takes its place', async () => {
+  setOnline(true);
+  render(<App />);
+  await launch();
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(signInShown()).toBe(false);
+  await advance(1000 + 2999);
+  expect(signInShown()).toBe(false);
+  await advance(1);
+  await advance(1000);
+  expect(signInShown()).toBe(true);
+  expect(screen.queryByTestId('splash')).toBeNull();
+});
+
+test('offline there is no splash; a retry once online shows the splash, then the first screen', async () => {
+  setOnline(false);
+  render(<App />);
+  await launch();
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(screen.getByText(en.alertTitleNetworkError)).toBeTruthy();
+
+  const retry = screen.getByRole('button', { name: en.buttonRetry });
+  fireEvent.press(retry);
+  await advance(0);
+  // Still offline: the same screen, with its button available again.
+  expect(screen.getByText(en.alertTitleNetworkError)).toBeTruthy();
+  expect(screen.getByRole('button', { name: en.buttonRetry })).toBeEnabled();
+
+  setOnline(true);
+  fireEvent.press(screen.getByRole('button', { name: en.buttonRetry }));
+  await advance(500);
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  await advance(4000 + 1000);
+  expect(signInShown()).toBe(true);
+  expect(screen.queryByText(en.alertTitleNetworkError)).toBeNull();
+});
+
+test('a stored French account offline gets the connection error screen in French', async () => {
+  await userService.createUser(
+    new User({ id: 1, role: 2, code: 'C', schoolCode: 'S', schoolServerApi: 'https://a.test/api', lang: 'fr' }),
+  );
+  setOnline(false);
+  render(<App />);
+  await launch();
+  expect(screen.getByText(fr.alertTitleNetworkError)).toBeTruthy();
+  expect(screen.getByRole('button', { name: fr.buttonRetry })).toBeTruthy();
+});
+
+test('a language switch rebuilds the shown screens in place, keeping their state and the history', async () => {
+  setOnline(true);
+  render(<App />);
+  await launch();
+  await advance(5000);
+  fireEvent.changeText(screen.getByLabelText(en.textYourCode), 'C-42');
+
+  act(() =>
+    sys.changeLanguage('fr', {
+      name: 'Setting',
+      params: {
+        settings: { id: 1, name: 'Ann', role: 2, code: 'C', school_code: 'S', school_server_api: 'x', lang: 'fr' },
+      },
+    }),
+  );
+  await advance(1000);
+  expect(signInShown(fr)).toBe(true);
+  expect(screen.getByLabelText(fr.textYourCode).props.value).toBe('C-42');
+  // The first entry is no longer the splash, so the settings hub is not put anywhere.
+  expect(screen.queryByText(fr.textSettings)).toBeNull();
+});

@@ -1,0 +1,43 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { primaryColor } from '../../constants/style';
+import { errorText, showAlert, useBusyAction, useScreenContext } from '../../plugins/mixin';
+import { BusyButton } from '../../plugins/screen';
+import { sys } from '../../plugins/sys';
+
+/** The only screen of the network-error root: asks the user to connect and retries start-up. */
+export function ConnectionErrorPage(): ReactElement {
+  const ctx = useScreenContext();
+  const l10n = ctx.l10n;
+  // No release delay: the button is available again as soon as the retry is over.
+  const { busy, run } = useBusyAction(ctx, 0);
+
+  const onRetry = (): void => {
+    void run(async () => {
+      try {
+        await sys.launchApp();
+      } catch (error) {
+        void showAlert(ctx, ctx.l10n.alertTitleError, `${ctx.l10n.alertMessageError} ${errorText(error)}`);
+      }
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.panel}>
+        <Text style={styles.title}>{l10n.alertTitleNetworkError}</Text>
+        <Text style={styles.message}>{l10n.alertMessageError}</Text>
+        <BusyButton label={l10n.buttonRetry} busy={busy} onPress={onRetry} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000', justifyContent: 'center', padding: 24 },
+  panel: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 20, alignItems: 'stretch' },
+  title: { color: primaryColor, fontSize: 18, marginBottom: 12 },
+  message: { marginBottom: 20 },
+});

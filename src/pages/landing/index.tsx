@@ -1,0 +1,115 @@
+import { useState, type ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { RadioButton, Text } from 'react-native-paper';
+
+import { appSettings } from '../../config/settings';
+import { primaryColor, secondaryColor } from '../../constants/style';
+import {
+  errorText,
+  navigateTo,
+  showAlert,
+  showNotification,
+  showSnack,
+  useBusyAction,
+  useScreenContext,
+  type ScreenContext,
+} from '../../plugins/mixin';
+import { BusyButton, RequiredTextField, useFormValidation } from '../../plugins/screen';
+import {
+  expandServerAlias,
+  GUARDIAN,
+  isServerAlias,
+  requestSignIn,
+  storeAccount,
+  storeRoleRecord,
+  TEACHER,
+  type SignInAnswer,
+  type SignInFields,
+  type SignInRole,
+} from './sign_in';
+
+const logo = require('../../../resources/orlenti_image.png');
+
+async function signIn(ctx: ScreenContext, role: SignInRole, fields: SignInFields): Promise<void> {
+  const settings = appSettings();
+  if (!isServerAlias(fields.server, settings)) {
+    showSnack(ctx, ctx.l10n.alertMessageInvalidFieldSignIn, 'warning');
+    return;
+  }
+  const address = expandServerAlias(fields.server, settings);
+  let answer: SignInAnswer;
+  try {
+    answer = await requestSignIn(role, fields, address);
+  } catch {
+    showSnack(ctx, ctx.l10n.alertMessageInvalidFieldSignIn, 'error');
+    return;
+  }
+  if (!answer.accepted) {
+    showSnack(ctx, answer.message, 'error');
+    return;
+  }
+  await storeAccount(role, fields, address);
+  showNotification(ctx.l10n.notificationTitleSuccess, ctx.l10n.notificationMessageSuccessSignIn);
+  navigateTo(ctx, await storeRoleRecord(role, answer.account));
+}
+
+/** The sign-in screen: binds the app to a teacher's or a guardian's account. */
+export function LandingPage(): ReactElement {
+  const ctx = useScreenContext();
+  const l10n = ctx.l10n;
+  const form = useFormValidation(ctx);
+  const { busy, run } = useBusyAction(ctx);
+  const [role, setRole] = useState<SignInRole | null>(null);
+  const [code, setCode] = useState('');
+  const [schoolCode, setSchoolCode] = useState('');
+  const [server, setServer] = useState('');
+
+  const onSubmit = (): void => {
+    void run(async () => {
+      if (!form.validate([code, schoolCode, server])) return;
+      if (role === null) {
+        showSnack(ctx, ctx.l10n.alertMessageRequiredFields, 'warning');
+        return;
+      }
+      try {
+        await signIn(ctx, role, { code, schoolCode, server });
+      } catch (error) {
+        await showAlert(ctx, ctx.l10n.alertTitleError, `${ctx.l10n.alertMessageError} ${errorText(error)}`);
+      }
+    });
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.heading}>
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Text style={styles.productName}>Orlenti</Text>
+      </View>
+      <View style={styles.panel}>
+        <Text style={styles.title}>{l10n.buttonSignIn}</Text>
+        <Text style={styles.label}>{l10n.textYourRole}</Text>
+        <RadioButton.Group value={role === null ? '' : String(role)} onValueChange={(v) => setRole(Number(v) as SignInRole)}>
+          <RadioButton.Item label={l10n.textTeacher} value={String(TEACHER)} color={primaryColor} position="leading" labelStyle={styles.radioLabel} />
+          <RadioButton.Item label={l10n.textGuardian} value={String(GUARDIAN)} color={primaryColor} position="leading" labelStyle={styles.radioLabel} />
+        </RadioButton.Group>
+        <RequiredTextField form={form} label={l10n.textYourCode} value={code} onChangeText={setCode} secure icon="account" />
+        <RequiredTextField form={form} label={l10n.textSchoolCode} value={schoolCode} onChangeText={setSchoolCode} icon="school" />
+        <RequiredTextField form={form} label={l10n.textSchoolServerAPI} value={server} onChangeText={setServer} icon="domain" />
+        <BusyButton label={l10n.buttonSignIn} busy={busy} onPress={onSubmit} style={styles.submit} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 16 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
+  logo: { width: 38, height: 38, marginRight: 10 },
+  productName: { fontWeight: 'bold', color: '#000000', fontSize: 30 },
+  panel: { backgroundColor: '#FFFFFF', borderColor: 'grey', borderWidth: 2, borderRadius: 5, padding: 16, gap: 8 },
+  title: { fontWeight: 'bold', fontSize: 19 },
+  label: { color: secondaryColor },
+  radioLabel: { textAlign: 'left' },
+  submit: { alignSelf: 'flex-end', marginTop: 8 },
+});

@@ -1,0 +1,57 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { iconArrowBack, primaryColor } from '../../constants/style';
+
+/** An icon button of the app bar; without `onPress` it is only a decoration. */
+export interface AppBarAction {
+  icon: string;
+  /** The accessible name (what a screen reader says and a browser test clicks). */
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+}
+
+export interface AppBarProps {
+  title: string;
+  /** The left-hand button; the default is the back arrow, which closes the screen. */
+  leading?: AppBarAction;
+  /** Right-hand buttons, in order. */
+  actions?: AppBarAction[];
+  centred?: boolean;
+}
+
+const WHITE = '#FFFFFF';
+
+function ActionButton({ action }: { action: AppBarAction }): ReactElement {
+  return (
+    <Appbar.Action
+      icon={action.icon}
+      color={WHITE}
+      onPress={action.onPress}
+      disabled={action.disabled}
+      accessibilityLabel={action.label}
+    />
+  );
+}
+
+/** The blue app bar with white title and icons that every screen but sign-in uses. */
+export function AppBar({ title, leading, actions = [], centred = false }: AppBarProps): ReactElement {
+  const navigation = useNavigation();
+  const left = leading ?? { icon: iconArrowBack, label: 'Back', onPress: () => navigation.goBack() };
+  return (
+    <Appbar.Header style={{ backgroundColor: primaryColor }}>
+      <ActionButton action={left} />
+      <Appbar.Content
+        title={title}
+        color={WHITE}
+        titleStyle={centred ? { textAlign: 'center' } : undefined}
+        accessibilityRole="header"
+      />
+      {actions.map((action) => (
+        <ActionButton key={action.label} action={action} />
+      ))}
+    </Appbar.Header>
+  );
+}

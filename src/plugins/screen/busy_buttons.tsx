@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FAB, Text } from 'react-native-paper';
+
+import { primaryColor } from '../../constants/style';
+
+const WHITE = '#FFFFFF';
+
+export interface BusyFabProps {
+  /** MaterialCommunityIcons name shown while not busy. */
+  icon: string;
+  /** The accessible name. */
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A round blue floating button; while busy it is disabled and shows a small white indicator. */
+export function BusyFab({ icon, label, busy, onPress, style }: BusyFabProps): ReactElement {
+  return (
+    <FAB
+      icon={busy ? () => <ActivityIndicator size={18} color={WHITE} accessibilityLabel="Busy" /> : icon}
+      color={WHITE}
+      onPress={onPress}
+      disabled={busy}
+      accessibilityLabel={label}
+      style={[styles.fab, style]}
+    />
+  );
+}
+
+export interface BusyButtonProps {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A blue button with white text; while busy it is disabled and shows a small white indicator instead. */
+export function BusyButton({ label, busy, onPress, style }: BusyButtonProps): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      style={[styles.button, style]}
+    >
+      {busy ? (
+        <ActivityIndicator size={18} color={WHITE} accessibilityLabel="Busy" />
+      ) : (
+        <Text style={styles.label}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: primaryColor, borderRadius: 28 },
+  button: {
+    backgroundColor: primaryColor,
+    borderRadius: 4,
+    minHeight: 40,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: WHITE, fontWeight: 'bold' },
+});

@@ -1,0 +1,3 @@
+export { AppBar, type AppBarAction, type AppBarProps } from './app_bar';
+export { BusyButton, BusyFab, type BusyButtonProps, type BusyFabProps } from './busy_buttons';
+export { RequiredTextField, useFormValidation, type FormValidation, type RequiredTextFieldProps } from './form';

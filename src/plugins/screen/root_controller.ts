@@ -1,0 +1,62 @@
+import { useSyncExternalStore } from 'react';
+
+import { appLocalizationsDelegate, L10n, lookupAppLocalizations, type AppLocalizations } from '../../locales/l10n';
+import type { AppRoute } from '../../navigation/routes';
+import type { AppTheme } from './theme';
+
+export type RootKind = 'main' | 'network-error';
+
+/** What a root is started with. */
+export interface RootConfig {
+  kind: RootKind;
+  /** A language code; one without a catalogue falls back to the first supported locale. */
+  locale: string;
+  theme: AppTheme;
+  /** The root's home screen: shown first, or put in place of the old root's home. */
+  home: AppRoute;
+}
+
+/** The root the app runs, with its resolved catalogue. */
+export interface RunningRoot extends RootConfig {
+  l10n: AppLocalizations;
+  /** Counts starts, so each start is seen as a change even with the same settings. */
+  generation: number;
+}
+
+function resolveLocale(locale: string): string {
+  return appLocalizationsDelegate.isSupported(locale) ? locale : L10n.all[0];
+}
+
+/**
+ * The process's single application root. Starting a root while one runs reconfigures it:
+ * the app component keeps its navigation history and only swaps the home entry.
+ */
+class RootController {
+  private root: RunningRoot | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  readonly current = (): RunningRoot | null => this.root;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  start(config: RootConfig): void {
+    const locale = resolveLocale(config.locale);
+    this.root = {
+      ...config,
+      locale,
+      l10n: lookupAppLocalizations(locale),
+      generation: (this.root?.generation ?? 0) + 1,
+    };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const rootController = new RootController();
+
+/** The running root, re-rendering the caller whenever a root is started. */
+export function useRunningRoot(): RunningRoot | null {
+  return useSyncExternalStore(rootController.subscribe, rootController.current, rootController.current);
+}

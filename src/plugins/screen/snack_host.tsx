@@ -1,0 +1,68 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+
+/** How long each notice stays on screen. */
+export const NOTICE_DURATION_MS = 5000;
+
+export interface Notice {
+  message: string;
+  background: string;
+}
+
+interface QueuedNotice extends Notice {
+  id: number;
+}
+
+let enqueue: ((notice: Notice) => void) | null = null;
+let nextId = 1;
+
+/** Queues a notice in the app's one notice queue; dropped when no host is mounted. */
+export function queueNotice(notice: Notice): void {
+  enqueue?.(notice);
+}
+
+/** Shows the queued notices one after another at the bottom of the screen. */
+export function SnackHost(): ReactNode {
+  const [queue, setQueue] = useState<QueuedNotice[]>([]);
+  const { width } = useWindowDimensions();
+  const shown = queue[0];
+
+  useEffect(() => {
+    const add = (notice: Notice): void => setQueue((q) => [...q, { ...notice, id: nextId++ }]);
+    enqueue = add;
+    return () => {
+      if (enqueue === add) enqueue = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (shown === undefined) return undefined;
+    const timer = setTimeout(() => setQueue((q) => q.slice(1)), NOTICE_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  if (shown === undefined) return null;
+  return (
+    <Snackbar
+      key={shown.id}
+      visible
+      duration={Number.POSITIVE_INFINITY}
+      onDismiss={() => setQueue((q) => q.slice(1))}
+      style={{ backgroundColor: shown.background }}
+      testID="notice"
+    >
+      <View style={styles.row}>
+        <MaterialCommunityIcons name="information" size={20} color="#FFFFFF" style={styles.icon} />
+        <Text style={[styles.message, { width: width - 110 }]}>{shown.message}</Text>
+      </View>
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 10 },
+  message: { color: '#FFFFFF', flexWrap: 'wrap' },
+});

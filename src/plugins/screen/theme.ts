@@ -1,0 +1,32 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { primaryColor, primaryColor2, secondaryColor, surfaceColor } from '../../constants/style';
+
+export type AppTheme = MD3Theme;
+
+/**
+ * The one theme of every root. Paper draws dialogs on elevation level 3 and menus on
+ * level 2, so those carry the alice-blue surface; cards (level 1) stay white.
+ */
+export function buildMainTheme(): AppTheme {
+  return {
+    ...MD3LightTheme,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: primaryColor2,
+      onPrimary: '#FFFFFF',
+      primaryContainer: primaryColor,
+      onPrimaryContainer: '#FFFFFF',
+      onSurfaceVariant: secondaryColor,
+      background: '#FFFFFF',
+      surface: '#FFFFFF',
+      surfaceVariant: '#FFFFFF',
+      elevation: {
+        ...MD3LightTheme.colors.elevation,
+        level1: '#FFFFFF',
+        level2: surfaceColor,
+        level3: surfaceColor,
+      },
+    },
+  };
+}
