@@ -1,7 +1,7 @@
 // What the browser tests and the web benchmark share: a web build made with test settings,
 // the reference school server serving it, a probe server the tests can take down, and chromium.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
@@ -129,9 +129,18 @@ export interface Stack {
 
 /** Builds the app for free ports, then starts the school server (serving the build) and the probe. */
 export async function startStack(apiKey: string, outDir: string): Promise<Stack> {
-  const serverPort = await freePort();
-  const probePort = await freePort();
-  buildWebApp({ apiKey, serverPort, probePort }, outDir);
+  // E2E_REUSE_BUILD=1 keeps the last build and its ports: quicker while writing journeys.
+  const portsFile = join(outDir, 'ports.json');
+  let serverPort: number;
+  let probePort: number;
+  if (process.env.E2E_REUSE_BUILD && existsSync(portsFile)) {
+    ({ serverPort, probePort } = JSON.parse(readFileSync(portsFile, 'utf8')) as Record<string, number>);
+  } else {
+    serverPort = await freePort();
+    probePort = await freePort();
+    buildWebApp({ apiKey, serverPort, probePort }, outDir);
+    writeFileSync(portsFile, JSON.stringify({ serverPort, probePort }));
+  }
   const school = await startSchoolServer({ port: serverPort, host: '127.0.0.1', apiKey, staticDir: outDir });
   const probe = new ProbeServer(probePort);
   await probe.up();

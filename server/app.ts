@@ -38,7 +38,8 @@ export interface SchoolServerHandle {
 const MAX_BODY_BYTES = 1024 * 1024;
 
 // The browser build calls every school from one origin; no credentials travel, so any origin may read.
-const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*' };
+// Timing-Allow-Origin lets the browser benchmark read the answers' sizes and timings.
+const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*', 'Timing-Allow-Origin': '*' };
 const PREFLIGHT_HEADERS = {
   ...CORS_HEADERS,
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',

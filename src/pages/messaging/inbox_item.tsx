@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Divider, Text } from 'react-native-paper';
 
@@ -9,6 +9,8 @@ import type { Inbox } from '../../models/inbox';
 import { formatDatetime } from '../../plugins/mixin';
 
 const WHITE = '#FFFFFF';
+/** How far, in logical pixels, a press may travel and still count as a tap. */
+const SLIDE_THRESHOLD = 10;
 
 export interface InboxItemProps {
   inbox: Inbox;
@@ -48,6 +50,8 @@ export function InboxItem({ inbox, busy, readLabel, deleteLabel, onOpen, onDelet
   // A date the formatter cannot read comes back as one text: it stands as the title, with no time.
   const [date, time] = formatDatetime(inbox.created_at);
   const unread = inbox.seen === 0;
+  // A slide that ends over the row must not also count as a tap on it (the browser reports both).
+  const pressedAt = useRef<number | undefined>(undefined);
 
   const renderActions = (_progress: unknown, _translation: unknown, swipeable: SwipeableMethods): ReactElement => {
     const act = (action: (inbox: Inbox) => void) => () => {
@@ -64,9 +68,21 @@ export function InboxItem({ inbox, busy, readLabel, deleteLabel, onOpen, onDelet
 
   return (
     <View testID="inbox-item">
-      <ReanimatedSwipeable renderRightActions={renderActions} overshootRight={false} friction={2}>
+      <ReanimatedSwipeable
+        renderRightActions={renderActions}
+        overshootRight={false}
+        friction={2}
+      >
         <Pressable
-          onPress={() => onOpen(inbox)}
+          onPressIn={(event?: GestureResponderEvent) => {
+            pressedAt.current = event?.nativeEvent?.pageX;
+          }}
+          onPress={(event?: GestureResponderEvent) => {
+            const endX = event?.nativeEvent?.pageX;
+            const startX = pressedAt.current;
+            const travelled = startX === undefined || endX === undefined ? 0 : Math.abs(endX - startX);
+            if (travelled < SLIDE_THRESHOLD) onOpen(inbox);
+          }}
           accessibilityRole="button"
           accessibilityLabel={`${date} ${time ?? ''} ${inbox.message}`.trim()}
           style={styles.row}

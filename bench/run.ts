@@ -1,0 +1,16 @@
+// `npm run bench`: prints every benchmark's figures in one run (not a timed test).
+import { runFormatHtmlBench } from './format_html';
+import { runJsonDecodeBench } from './json_decode';
+import { runWebBench } from './web';
+
+async function main(): Promise<void> {
+  console.log('JSON decoding of a 10,000-message inbox:', runJsonDecodeBench());
+  console.log('Report sheet HTML clean-up (1 MB):', runFormatHtmlBench());
+  if (process.argv.includes('--no-web')) return;
+  console.log('Browser:', await runWebBench());
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
