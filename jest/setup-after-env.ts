@@ -22,13 +22,21 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
+/** Drops the console lines that start with `prefix`; every other line still shows. */
+function mute(method: 'warn' | 'error', prefix: string): void {
+  const write = console[method].bind(console);
+  console[method] = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith(prefix)) return;
+    write(...args);
+  };
+}
+
 // The JS stack navigator still imports InteractionManager, which React Native now warns about
 // once per file; nothing the app can change, so the screen tests' output stays readable.
-const warn = console.warn.bind(console);
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
-  warn(...args);
-};
+mute('warn', 'InteractionManager has been deprecated');
+// Under the mocks above, every swipeable row's gesture complains that only some of its
+// callbacks are worklets; it says nothing about the screens.
+mute('error', '[react-native-gesture-handler] Some of the callbacks in the gesture are worklets and some are not');
 
 // Every test file gets its own folders, so the real SQLite file and the real cache file
 // of one file never meet another's.

@@ -1,7 +1,8 @@
 import type { JsonValue } from '../lib/json';
 import { CommunicationHistory } from '../models/communication_history';
 import { AccountServerService } from './account_server';
-import { insertOrReplace, type DatabaseService } from './db.service';
+import type { DatabaseService } from './db.service';
+import { HistoryTable } from './history_table';
 import type { RawResponse } from './http';
 import type { UserService } from './user.service';
 
@@ -17,11 +18,11 @@ export type CommunicationHistoryRow = { message: string; date: string; user_name
 const HISTORY_COLUMNS = ['message', 'date', 'user_name'] as const;
 
 export class CommunicationService extends AccountServerService {
-  constructor(
-    users: UserService,
-    private readonly database: DatabaseService,
-  ) {
+  private readonly history: HistoryTable<CommunicationHistoryRow, CommunicationHistory>;
+
+  constructor(users: UserService, database: DatabaseService) {
     super(users);
+    this.history = new HistoryTable(database, 'communication_history', HISTORY_COLUMNS, (row) => CommunicationHistory.fromRow(row));
   }
 
   sendMessage(body: OutgoingMessage): Promise<RawResponse> {
@@ -29,22 +30,15 @@ export class CommunicationService extends AccountServerService {
     return this.send('POST', '/inboxes/create', { from_: [{ name, email, code }], message: body.message });
   }
 
-  async createCommunicationHistory(row: CommunicationHistoryRow): Promise<void> {
-    const db = await this.database.getOrlentiDB();
-    await insertOrReplace(db, 'communication_history', HISTORY_COLUMNS, HISTORY_COLUMNS.map((column) => row[column]));
+  createCommunicationHistory(row: CommunicationHistoryRow): Promise<void> {
+    return this.history.add(row);
   }
 
-  /** Every row, in the order the table keeps them (insertion order). */
-  async getCommunicationHistory(): Promise<CommunicationHistory[]> {
-    const db = await this.database.getOrlentiDB();
-    const rows = await db.getAllAsync<unknown>('SELECT * FROM communication_history');
-    return rows.map((row) => CommunicationHistory.fromRow(row));
+  getCommunicationHistory(): Promise<CommunicationHistory[]> {
+    return this.history.all();
   }
 
-  /** True once the delete has run, whether or not a row had that id. */
-  async deleteCommunicationHistory(id: number): Promise<boolean> {
-    const db = await this.database.getOrlentiDB();
-    await db.runAsync('DELETE FROM communication_history WHERE id = ?', [id]);
-    return true;
+  deleteCommunicationHistory(id: number): Promise<boolean> {
+    return this.history.remove(id);
   }
 }

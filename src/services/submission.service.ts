@@ -2,7 +2,8 @@ import type { JsonObject } from '../lib/json';
 import type { Subject } from '../models/subject';
 import { SubmissionHistory } from '../models/submission_history';
 import { AccountServerService, pathParam } from './account_server';
-import { insertOrReplace, type DatabaseService } from './db.service';
+import type { DatabaseService } from './db.service';
+import { HistoryTable } from './history_table';
 import type { RawResponse } from './http';
 import type { UserService } from './user.service';
 
@@ -20,11 +21,11 @@ export type SubmissionHistoryRow = {
 const HISTORY_COLUMNS = ['description', 'class_', 'subject', 'total_marks', 'type', 'date', 'user_name'] as const;
 
 export class SubmissionService extends AccountServerService {
-  constructor(
-    users: UserService,
-    private readonly database: DatabaseService,
-  ) {
+  private readonly history: HistoryTable<SubmissionHistoryRow, SubmissionHistory>;
+
+  constructor(users: UserService, database: DatabaseService) {
     super(users);
+    this.history = new HistoryTable(database, 'submission_history', HISTORY_COLUMNS, (row) => SubmissionHistory.fromRow(row));
   }
 
   /** The raw answer: the screen tells 200, 522 and 404 apart. */
@@ -41,22 +42,15 @@ export class SubmissionService extends AccountServerService {
     });
   }
 
-  async createSubmissionHistory(row: SubmissionHistoryRow): Promise<void> {
-    const db = await this.database.getOrlentiDB();
-    await insertOrReplace(db, 'submission_history', HISTORY_COLUMNS, HISTORY_COLUMNS.map((column) => row[column]));
+  createSubmissionHistory(row: SubmissionHistoryRow): Promise<void> {
+    return this.history.add(row);
   }
 
-  /** Every row, in the order the table keeps them (insertion order). */
-  async getSubmissionHistory(): Promise<SubmissionHistory[]> {
-    const db = await this.database.getOrlentiDB();
-    const rows = await db.getAllAsync<unknown>('SELECT * FROM submission_history');
-    return rows.map((row) => SubmissionHistory.fromRow(row));
+  getSubmissionHistory(): Promise<SubmissionHistory[]> {
+    return this.history.all();
   }
 
-  /** True once the delete has run, whether or not a row had that id. */
-  async deleteSubmissionHistory(id: number): Promise<boolean> {
-    const db = await this.database.getOrlentiDB();
-    await db.runAsync('DELETE FROM submission_history WHERE id = ?', [id]);
-    return true;
+  deleteSubmissionHistory(id: number): Promise<boolean> {
+    return this.history.remove(id);
   }
 }

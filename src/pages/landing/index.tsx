@@ -1,57 +1,13 @@
 import { useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { appSettings } from '../../config/settings';
-import { primaryColor, secondaryColor } from '../../constants/style';
-import {
-  errorText,
-  navigateTo,
-  showAlert,
-  showNotification,
-  showSnack,
-  useBusyAction,
-  useScreenContext,
-  type ScreenContext,
-} from '../../plugins/mixin';
-import { BusyButton, RequiredTextField, useFormValidation } from '../../plugins/screen';
-import {
-  expandServerAlias,
-  GUARDIAN,
-  isServerAlias,
-  requestSignIn,
-  storeAccount,
-  storeRoleRecord,
-  TEACHER,
-  type SignInAnswer,
-  type SignInFields,
-  type SignInRole,
-} from './sign_in';
+import { secondaryColor } from '../../constants/style';
+import { errorText, showAlert, showSnack, useBusyAction, useScreenContext } from '../../plugins/mixin';
+import { BusyButton, RadioChoice, RequiredTextField, useFormValidation } from '../../plugins/screen';
+import { GUARDIAN, signIn, TEACHER, type SignInRole } from './sign_in';
 
 const logo = require('../../../resources/orlenti_image.png');
-
-async function signIn(ctx: ScreenContext, role: SignInRole, fields: SignInFields): Promise<void> {
-  const settings = appSettings();
-  if (!isServerAlias(fields.server, settings)) {
-    showSnack(ctx, ctx.l10n.alertMessageInvalidFieldSignIn, 'warning');
-    return;
-  }
-  const address = expandServerAlias(fields.server, settings);
-  let answer: SignInAnswer;
-  try {
-    answer = await requestSignIn(role, fields, address);
-  } catch {
-    showSnack(ctx, ctx.l10n.alertMessageInvalidFieldSignIn, 'error');
-    return;
-  }
-  if (!answer.accepted) {
-    showSnack(ctx, answer.message, 'error');
-    return;
-  }
-  await storeAccount(role, fields, address);
-  showNotification(ctx.l10n.notificationTitleSuccess, ctx.l10n.notificationMessageSuccessSignIn);
-  navigateTo(ctx, await storeRoleRecord(role, answer.account));
-}
 
 /** The sign-in screen: binds the app to a teacher's or a guardian's account. */
 export function LandingPage(): ReactElement {
@@ -88,10 +44,14 @@ export function LandingPage(): ReactElement {
       <View style={styles.panel}>
         <Text style={styles.title}>{l10n.buttonSignIn}</Text>
         <Text style={styles.label}>{l10n.textYourRole}</Text>
-        <RadioButton.Group value={role === null ? '' : String(role)} onValueChange={(v) => setRole(Number(v) as SignInRole)}>
-          <RadioButton.Item label={l10n.textTeacher} value={String(TEACHER)} color={primaryColor} position="leading" labelStyle={styles.radioLabel} />
-          <RadioButton.Item label={l10n.textGuardian} value={String(GUARDIAN)} color={primaryColor} position="leading" labelStyle={styles.radioLabel} />
-        </RadioButton.Group>
+        <RadioChoice
+          options={[
+            { label: l10n.textTeacher, value: TEACHER },
+            { label: l10n.textGuardian, value: GUARDIAN },
+          ]}
+          value={role}
+          onChange={setRole}
+        />
         <RequiredTextField form={form} label={l10n.textYourCode} value={code} onChangeText={setCode} secure icon="account" />
         <RequiredTextField form={form} label={l10n.textSchoolCode} value={schoolCode} onChangeText={setSchoolCode} icon="school" />
         <RequiredTextField form={form} label={l10n.textSchoolServerAPI} value={server} onChangeText={setServer} icon="domain" />
@@ -110,6 +70,5 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF', borderColor: 'grey', borderWidth: 2, borderRadius: 5, padding: 16, gap: 8 },
   title: { fontWeight: 'bold', fontSize: 19 },
   label: { color: secondaryColor },
-  radioLabel: { textAlign: 'left' },
   submit: { alignSelf: 'flex-end', marginTop: 8 },
 });

@@ -1,12 +1,11 @@
-import type { AppSettings } from '../../config/settings';
-import { guardianService, teacherService, userService } from '../../constants/global_const';
-import { isJsonObject, parseJson, type JsonObject } from '../../lib/json';
+import { appSettings, type AppSettings } from '../../config/settings';
+import { userService } from '../../constants/global_const';
 import { User } from '../../models/user';
-import type { AppRoute } from '../../navigation/routes';
-import { storeInLocalStorage } from '../../plugins/mixin';
+import { navigateTo, showSnack, type ScreenContext } from '../../plugins/mixin';
+import { completeSignIn } from '../sign_in/complete_sign_in';
+import { GUARDIAN, requestSignIn, TEACHER, type SignInAnswer } from '../sign_in/sign_in_request';
 
-export const TEACHER = 1;
-export const GUARDIAN = 2;
+export { GUARDIAN, TEACHER };
 export type SignInRole = typeof TEACHER | typeof GUARDIAN;
 
 /** The marker of a server alias: "@orlenti/" followed by the school's name. */
@@ -37,47 +36,29 @@ export function expandServerAlias(server: string, settings: AliasSettings): stri
   return server.replace(ALIAS_MARKER, () => settings.aliasUrlPrefix) + settings.aliasDomainSuffix;
 }
 
-export type SignInAnswer = { accepted: true; account: JsonObject } | { accepted: false; message: string };
-
-/** The sign-in request failed or its answer could not be read. */
-export class SignInRequestError extends Error {
-  constructor(message: string, options?: { cause: unknown }) {
-    super(message, options);
-    this.name = 'SignInRequestError';
+/**
+ * Signs in with the alias expanded and the fields trimmed; the account is stored as typed (not
+ * trimmed) once the server accepts it.
+ */
+export async function signIn(ctx: ScreenContext, role: SignInRole, fields: SignInFields): Promise<void> {
+  const settings = appSettings();
+  if (!isServerAlias(fields.server, settings)) {
+    showSnack(ctx, ctx.l10n.alertMessageInvalidFieldSignIn, 'warning');
+    return;
   }
-}
-
-async function sendSignIn(role: SignInRole, fields: SignInFields, address: string): Promise<string> {
+  const address = expandServerAlias(fields.server, settings);
   const body = { your_code: fields.code.trim(), school_code: fields.schoolCode.trim(), server_api: address.trim() };
-  const service = role === TEACHER ? teacherService : guardianService;
+  let answer: SignInAnswer;
   try {
-    return (await service.mobileLogin(body, address)).body;
-  } catch (error) {
-    throw new SignInRequestError(`The sign-in request to ${address} failed`, { cause: error });
+    answer = await requestSignIn(role, body, address);
+  } catch {
+    showSnack(ctx, ctx.l10n.alertMessageInvalidFieldSignIn, 'error');
+    return;
   }
-}
-
-/** Sends the sign-in and reads the answer; any failure on the way is a SignInRequestError. */
-export async function requestSignIn(role: SignInRole, fields: SignInFields, address: string): Promise<SignInAnswer> {
-  const text = await sendSignIn(role, fields, address);
-  let answer;
-  try {
-    answer = parseJson(text);
-  } catch (error) {
-    throw new SignInRequestError('The sign-in answer is not JSON', { cause: error });
+  if (!answer.accepted) {
+    showSnack(ctx, answer.message, 'error');
+    return;
   }
-  if (!isJsonObject(answer)) throw new SignInRequestError('The sign-in answer is not a JSON object');
-  if (answer.status === 'success') {
-    // The account record is stored as it is; without one there is nothing to sign in with.
-    if (!isJsonObject(answer.data)) throw new SignInRequestError('The sign-in answer has no account record');
-    return { accepted: true, account: answer.data };
-  }
-  if (typeof answer.message !== 'string') throw new SignInRequestError('The sign-in refusal has no message text');
-  return { accepted: false, message: answer.message };
-}
-
-/** Stores the account as typed (not trimmed), in the database and then in the cache. */
-export async function storeAccount(role: SignInRole, fields: SignInFields, address: string): Promise<void> {
   const user = new User({
     id: 1,
     role,
@@ -86,16 +67,10 @@ export async function storeAccount(role: SignInRole, fields: SignInFields, addre
     schoolServerApi: address,
     lang: SIGNED_IN_LANGUAGE,
   });
-  await userService.createUser(user);
-  await storeInLocalStorage('app-user', user.toMap());
-}
-
-/** Caches the role's account record; the role's home screen is where the sign-in leads. */
-export async function storeRoleRecord(role: SignInRole, account: JsonObject): Promise<AppRoute> {
-  if (role === TEACHER) {
-    await storeInLocalStorage('user-teacher', account);
-    return { name: 'TeacherInboxPage' };
-  }
-  await storeInLocalStorage('user-guardian', account);
-  return { name: 'GuardianInboxPage' };
+  await completeSignIn(ctx, user, answer.account, {
+    save: (account) => userService.createUser(account),
+    open: navigateTo,
+    notice: ctx.l10n.notificationMessageSuccessSignIn,
+    elsewhere: { name: 'LandingPage' },
+  });
 }

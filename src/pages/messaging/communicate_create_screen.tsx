@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { communicationService, userService } from '../../constants/global_const';
 import {
+  errorText,
   navigateTo,
   showAlert,
   showSnack,
@@ -12,7 +13,6 @@ import {
   useScreenContext,
 } from '../../plugins/mixin';
 import { AppBar, BusyFab, RequiredTextField, useFormValidation } from '../../plugins/screen';
-import { errorText } from './error_text';
 import { displayName, type MessagingRole } from './messaging_role';
 
 export interface CommunicateCreateScreenProps {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -13,11 +13,12 @@ import type { JsonObject } from '../../lib/json';
 import type { Inbox } from '../../models/inbox';
 import { User } from '../../models/user';
 import { getFromLocalStorage, storeInLocalStorage } from '../../plugins/local_storage';
+import * as screenServices from '../../plugins/mixin';
 import { advance, renderScreen } from '../../test-utils/render';
 import { GuardianInboxPage, guardianInboxStore } from '../guardian/inbox';
 import { TeacherInboxPage, teacherInboxStore } from '../teacher/inbox';
 import type { InboxStore } from './inbox_data';
-import { answer, deferred, inbox, noticeShows, press, quietGestureMocks } from './test_kit';
+import { answer, deferred, inbox, noticeShows, press } from './test_kit';
 
 const ACCOUNT: JsonObject = { id: 1, role: 2, code: 'G-17', school_code: 'lycee', school_server_api: 'http://x', lang: 'en' };
 
@@ -57,7 +58,6 @@ const ROLES: RoleCase[] = [
 
 beforeEach(() => {
   jest.useFakeTimers();
-  quietGestureMocks();
   for (const { store } of ROLES) store.set({ inboxes: undefined, account: undefined });
   jest.spyOn(userService, 'getAppUser').mockResolvedValue(ACCOUNT);
 });
@@ -418,6 +418,17 @@ describe.each(ROLES)('the $role drawer', ({ Page, store, home, create, spyProfil
 });
 
 describe('logout', () => {
+  /** Settles once the screen asks for that route, whatever real work (files, database) comes first. */
+  function routeRequested(name: string): Promise<void> {
+    const requested = deferred<void>();
+    const navigateTo = screenServices.navigateTo;
+    jest.spyOn(screenServices, 'navigateTo').mockImplementation((ctx, route) => {
+      navigateTo(ctx, route);
+      if (route.name === name) requested.resolve();
+    });
+    return requested.promise;
+  }
+
   async function storeAccount(): Promise<void> {
     await userService.createUser(
       new User({ id: 1, role: 2, code: 'G-17', schoolCode: 'lycee', schoolServerApi: 'http://x', lang: 'en' }),
@@ -428,12 +439,15 @@ describe('logout', () => {
   test('after confirmation deletes the database, clears the cache and opens the sign-in screen', async () => {
     await act(storeAccount);
     const view = await showInbox([]);
+    const signInRequested = routeRequested('LandingPage');
     await openDrawer();
     await press('Logout');
     expect(screen.getByRole('header', { name: 'Logout' })).toBeTruthy();
     expect(screen.getByText('Are you sure you want to logout of your account?')).toBeTruthy();
     await press('Confirm');
-    await waitFor(() => expect(view.navigation.current().name).toBe('LandingPage'));
+    // Deleting the database files and rewriting the cache file is real I/O, which fake time cannot hurry.
+    await act(() => signInRequested);
+    expect(view.navigation.current().name).toBe('LandingPage');
     await act(async () => {
       expect(await userService.getUsers()).toEqual([]);
       expect(await getFromLocalStorage('user-guardian')).toBeUndefined();

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { inboxService } from '../../constants/global_const';
 import type { Inbox } from '../../models/inbox';
 import {
+  errorText,
   navigateTo,
   showAlert,
   showAlertMessage,
@@ -16,7 +17,6 @@ import {
   useScreenContext,
 } from '../../plugins/mixin';
 import { AppBar, BusyFab } from '../../plugins/screen';
-import { errorText } from './error_text';
 import { HomeDrawer } from './home_drawer';
 import { fetchInboxData, markInboxSeen, removeInbox, unreadCount, type InboxStore } from './inbox_data';
 import { InboxItem } from './inbox_item';

@@ -33,17 +33,3 @@ export function noticeShows(text: string): boolean {
   const notice = screen.queryByTestId('notice');
   return notice !== null && within(notice).queryByText(text) !== null;
 }
-
-const WORKLET_MIX = 'Some of the callbacks in the gesture are worklets and some are not';
-
-/**
- * The slide gesture's mocks under Jest log a complaint about worklets on every row; it says
- * nothing about the screens, so it is kept out of the test output. Other errors still show.
- */
-export function quietGestureMocks(): void {
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes(WORKLET_MIX)) return;
-    original(...args);
-  });
-}

@@ -5,9 +5,8 @@ import { Text } from 'react-native-paper';
 import { secondaryColor } from '../../constants/style';
 import type { AppRouteParams } from '../../navigation/routes';
 import { translate, useBusyAction, useScreenContext } from '../../plugins/mixin';
-import { AppBar, RequiredTextField, useFormValidation } from '../../plugins/screen';
+import { AppBar, RadioChoice, RequiredTextField, useFormValidation } from '../../plugins/screen';
 import { saveAccount } from './account_save';
-import { RadioChoice } from './radio_choice';
 import { SaveFab } from './save_fab';
 
 /** Changes the role and the personal code of the stored account by signing in again. */

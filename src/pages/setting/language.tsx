@@ -6,9 +6,8 @@ import { secondaryColor } from '../../constants/style';
 import { isFrench } from '../../locales/l10n';
 import type { AppRouteParams } from '../../navigation/routes';
 import { translate, useBusyAction, useScreenContext } from '../../plugins/mixin';
-import { AppBar } from '../../plugins/screen';
+import { AppBar, RadioChoice } from '../../plugins/screen';
 import { ENGLISH, FRENCH, saveLanguage } from './language_save';
-import { RadioChoice } from './radio_choice';
 import { SaveFab } from './save_fab';
 
 /** Switches the whole app between English and French and stores the choice. */

@@ -2,9 +2,15 @@ import { userService } from '../../constants/global_const';
 import type { SupportedLanguage } from '../../locales/l10n';
 import type { SettingsMap } from '../../models/settings_map';
 import { User } from '../../models/user';
-import { showAlert, showSnack, storeInLocalStorage, translate, type ScreenContext } from '../../plugins/mixin';
+import {
+  errorText,
+  showAlert,
+  showSnack,
+  storeInLocalStorage,
+  translate,
+  type ScreenContext,
+} from '../../plugins/mixin';
 import { sys } from '../../plugins/sys';
-import { errorText } from '../messaging/error_text';
 
 export const ENGLISH = 1;
 export const FRENCH = 2;

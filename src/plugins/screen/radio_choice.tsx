@@ -4,22 +4,26 @@ import { RadioButton } from 'react-native-paper';
 
 import { primaryColor } from '../../constants/style';
 
-export interface RadioOption {
+export interface RadioOption<T extends number> {
   label: string;
-  value: number;
+  value: T;
 }
 
-export interface RadioChoiceProps {
-  options: readonly RadioOption[];
+export interface RadioChoiceProps<T extends number> {
+  options: readonly RadioOption<T>[];
   /** The selected value; none is shown selected when it matches no option. */
-  value: number | null;
-  onChange: (value: number) => void;
+  value: T | null;
+  onChange: (value: T) => void;
 }
 
 /** A row of labelled radio buttons over integer values. */
-export function RadioChoice({ options, value, onChange }: RadioChoiceProps): ReactElement {
+export function RadioChoice<T extends number>({ options, value, onChange }: RadioChoiceProps<T>): ReactElement {
+  const pick = (picked: string): void => {
+    const option = options.find((candidate) => String(candidate.value) === picked);
+    if (option !== undefined) onChange(option.value);
+  };
   return (
-    <RadioButton.Group value={value === null ? '' : String(value)} onValueChange={(picked) => onChange(Number(picked))}>
+    <RadioButton.Group value={value === null ? '' : String(value)} onValueChange={pick}>
       <View style={styles.row}>
         {options.map((option) => (
           <RadioButton.Item

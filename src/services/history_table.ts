@@ -1,0 +1,31 @@
+import type { SQLiteBindValue } from '../platform/sqlite';
+import { insertOrReplace, type DatabaseService } from './db.service';
+
+/** A local history table: rows are added without an id (the database gives one) and read back in insertion order. */
+export class HistoryTable<Row extends Record<string, SQLiteBindValue>, Entry> {
+  constructor(
+    private readonly database: DatabaseService,
+    private readonly table: string,
+    private readonly columns: readonly (keyof Row & string)[],
+    private readonly fromRow: (row: unknown) => Entry,
+  ) {}
+
+  async add(row: Row): Promise<void> {
+    const db = await this.database.getOrlentiDB();
+    await insertOrReplace(db, this.table, this.columns, this.columns.map((column) => row[column]));
+  }
+
+  /** Every row, in the order the table keeps them (insertion order). */
+  async all(): Promise<Entry[]> {
+    const db = await this.database.getOrlentiDB();
+    const rows = await db.getAllAsync<unknown>(`SELECT * FROM ${this.table}`);
+    return rows.map((row) => this.fromRow(row));
+  }
+
+  /** True once the delete has run, whether or not a row had that id. */
+  async remove(id: number): Promise<boolean> {
+    const db = await this.database.getOrlentiDB();
+    await db.runAsync(`DELETE FROM ${this.table} WHERE id = ?`, [id]);
+    return true;
+  }
+}
