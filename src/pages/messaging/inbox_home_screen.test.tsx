@@ -225,6 +225,23 @@ describe('opening a message', () => {
     expect(setSeen).not.toHaveBeenCalled();
   });
 
+  test('a press that slid along the row is a slide, not a tap: nothing opens', async () => {
+    const setSeen = jest.spyOn(inboxService, 'setSeenInbox');
+    await showInbox([inbox(1, 1, 'Old news')]);
+    const row = screen.getByRole('button', { name: /Old news/ });
+    await act(async () => {
+      fireEvent(row, 'pressIn', { nativeEvent: { pageX: 380 } });
+      fireEvent(row, 'press', { nativeEvent: { pageX: 120 } });
+    });
+    expect(messageDialogShown()).toBe(false);
+    await act(async () => {
+      fireEvent(row, 'pressIn', { nativeEvent: { pageX: 200 } });
+      fireEvent(row, 'press', { nativeEvent: { pageX: 204 } });
+    });
+    expect(messageDialogShown()).toBe(true);
+    expect(setSeen).not.toHaveBeenCalled();
+  });
+
   test('another status shows the server error notice and neither marks nor shows the message', async () => {
     jest.spyOn(inboxService, 'setSeenInbox').mockResolvedValue(answer(500));
     await showInbox([inbox(1, 0, 'Fees are due')]);
