@@ -11,6 +11,18 @@ import { launchChromium, ROOT, startStack } from '../e2e/harness';
 import { E2E_API_KEY } from '../e2e/settings';
 
 const SPLASH_MS = 4000;
+const RUNS = 5;
+
+interface InboxFigures {
+  answerKB: number;
+  answerToFirstRowMs: number;
+  renderedRows: number;
+}
+
+function median(runs: InboxFigures[]): InboxFigures & { runsMs: number[] } {
+  const sorted = [...runs].sort((a, b) => a.answerToFirstRowMs - b.answerToFirstRowMs);
+  return { ...sorted[Math.floor(sorted.length / 2)], runsMs: runs.map((r) => r.answerToFirstRowMs) };
+}
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -49,7 +61,7 @@ async function watchInboxPaint(page: Page): Promise<void> {
   });
 }
 
-async function inboxFigures(page: Page, appUrl: string, account: SignIn) {
+async function inboxFigures(page: Page, appUrl: string, account: SignIn): Promise<InboxFigures> {
   await watchInboxPaint(page);
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 20_000 });
@@ -89,8 +101,15 @@ export async function runWebBench() {
       await context.close();
       return figures;
     };
-    const small = await inbox('BENCH100');
-    const large = await inbox('BENCH10000');
+    // Alternating runs, median of each: one slow run on a busy machine does not decide the figure.
+    const smallRuns = [];
+    const largeRuns = [];
+    for (let run = 0; run < RUNS; run++) {
+      smallRuns.push(await inbox('BENCH100'));
+      largeRuns.push(await inbox('BENCH10000'));
+    }
+    const small = median(smallRuns);
+    const large = median(largeRuns);
     return {
       bundle: bundleSize(outDir),
       signInScreenBeyondSplashMs: signInScreenMs - SPLASH_MS,
