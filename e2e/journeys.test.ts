@@ -108,10 +108,12 @@ export const journeys = [
     await expect(page.getByText('La langue a été modifiée avec succès.')).toBeVisible();
     await expect(page.getByText('Sélectionnez votre langue préférée')).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Français' })).toBeVisible();
-    for (const english of ['Select your preferred language', 'English', 'French']) {
-      await expect(page.getByText(english, { exact: true })).toHaveCount(0);
+    // Every screen in the history was rebuilt in French: no English text is left anywhere on the page.
+    const english = ['Select your preferred language', 'English', 'French', 'Language', 'Settings', 'Account',
+      'Privacy', 'Help', 'About', 'Inboxes', 'Your Role', 'Your Code', 'SIGN IN', 'Guardian', 'Teacher'];
+    for (const text of english) {
+      await expect(page.getByText(text, { exact: true })).toHaveCount(0);
     }
-    // The screens below were rebuilt in French too.
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByText('Paramètres')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Compte' })).toBeVisible();

@@ -12,7 +12,10 @@ import { E2E_API_KEY } from './settings';
 async function loadJourneys(): Promise<Journey[]> {
   const files = readdirSync(join(ROOT, 'e2e')).filter((f) => f.endsWith('.test.ts')).sort();
   const modules = await Promise.all(files.map((f) => import(join(ROOT, 'e2e', f))));
-  return modules.flatMap((m: { journeys: Journey[] }) => m.journeys);
+  const all = modules.flatMap((m: { journeys: Journey[] }) => m.journeys);
+  // E2E_ONLY=text runs only the journeys whose name contains it.
+  const only = process.env.E2E_ONLY;
+  return only ? all.filter((j) => j.name.includes(only)) : all;
 }
 
 async function main(): Promise<void> {
