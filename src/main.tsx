@@ -2,7 +2,7 @@ import { lookupAppLocalizations } from './locales/l10n';
 import { registerAppPlatform } from './platform/register';
 import { showNetworkError } from './plugins/mixin';
 import { alertDialog } from './plugins/screen/dialogs';
-import { errorText } from './plugins/screen/error_text';
+import { failureMessage } from './plugins/screen/error_text';
 import { sys } from './plugins/sys';
 import { notificationService } from './services/notification.service';
 
@@ -15,7 +15,7 @@ function showStartupFailure(error: unknown): void {
   const lang = 'en';
   showNetworkError(sys.mainTheme(), lang);
   const l10n = lookupAppLocalizations(lang);
-  void alertDialog(l10n, l10n.alertTitleError, `${l10n.alertMessageError} ${errorText(error)}`);
+  void alertDialog(l10n, l10n.alertTitleError, failureMessage(l10n.alertMessageError, error));
 }
 
 /** The program entry: platform services, notification set-up in the background, then start-up. */

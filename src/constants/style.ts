@@ -14,3 +14,6 @@ export const errorColor = '#F44336';
 export const surfaceColor = '#F0F8FF';
 /** The back button of every app bar (MaterialCommunityIcons, as react-native-paper draws icons). */
 export const iconArrowBack = 'arrow-left';
+/** Switches: a white thumb on this track. */
+export const switchThumbColor = '#FFFFFF';
+export const switchTrackColor = '#00E676';

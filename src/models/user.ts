@@ -1,6 +1,12 @@
 import { optionalInt, requireInt, requireRow, requireText } from './record_format_error';
 import { recordText } from './record_text';
 
+/** The role codes of an account. */
+export const TEACHER = 1;
+export const GUARDIAN = 2;
+/** The row id every write of the stored account uses. */
+export const STORED_ACCOUNT_ID = 1;
+
 /** The stored account as a map: the "app-user" cache entry and the columns of the users row. */
 export type UserMap = {
   id: number;

@@ -12,13 +12,9 @@ import { StyleSheet, View } from 'react-native';
 import { AppProviders } from '../plugins/screen/app_providers';
 import { useRunningRoot, type RunningRoot } from '../plugins/screen/root_controller';
 import { AppStack } from './app_stack';
-import type { AppRoute } from './routes';
+import { routeParams, type AppRoute } from './routes';
 
 const navigationTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
-
-function routeParams(route: AppRoute): object | undefined {
-  return 'params' in route ? route.params : undefined;
-}
 
 function sameRoute(a: AppRoute, b: AppRoute): boolean {
   return a.name === b.name && JSON.stringify(routeParams(a)) === JSON.stringify(routeParams(b));

@@ -44,3 +44,8 @@ const ROUTE_NAMES: Record<AppRouteName, true> = {
 
 /** Every route name; a route added to the params above must be added here too. */
 export const APP_ROUTE_NAMES = Object.keys(ROUTE_NAMES) as AppRouteName[];
+
+/** What a route hands the screen it opens; nothing for a screen without parameters. */
+export function routeParams(route: AppRoute): object | undefined {
+  return 'params' in route ? route.params : undefined;
+}

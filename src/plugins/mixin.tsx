@@ -3,9 +3,10 @@ import type { ReactElement } from 'react';
 
 import { errorColor, primaryColor, successColor, warningColor } from '../constants/style';
 import type { AppLocalizations } from '../locales/l10n';
-import type { AppRoute } from '../navigation/routes';
+import { routeParams, type AppRoute } from '../navigation/routes';
 import { notificationService } from '../services/notification.service';
 import { alertDialog, confirmDialog, messageDialog } from './screen/dialogs';
+import { failureMessage } from './screen/error_text';
 import { LoadingPlaceholder, NoDataPlaceholder } from './screen/placeholders';
 import { rootController } from './screen/root_controller';
 import type { ScreenContext } from './screen/screen_context';
@@ -14,7 +15,6 @@ import type { AppTheme } from './screen/theme';
 
 export { useBusyAction, type BusyAction } from './screen/busy';
 export { MESSAGE_DIALOG_TITLE } from './screen/dialogs';
-export { errorText } from './screen/error_text';
 export { useScreenContext, type ScreenContext } from './screen/screen_context';
 export { formatDatetime, formatHTMLString, formatNumber } from './formatting';
 export { getStoragePath, openURL } from './files';
@@ -29,6 +29,11 @@ export function translate(ctx: ScreenContext): AppLocalizations {
 export async function showAlert(ctx: ScreenContext, title: string, message: string): Promise<void> {
   if (!ctx.mounted()) return;
   await alertDialog(ctx.l10n, title, message);
+}
+
+/** The alert that reports an exception: the title, and the message followed by the failure's text. */
+export function showFailure(ctx: ScreenContext, title: string, message: string, error: unknown): Promise<void> {
+  return showAlert(ctx, title, failureMessage(message, error));
 }
 
 /** The dialog in which a received message is read. */
@@ -70,10 +75,6 @@ export function showLoading(): ReactElement {
 export function showNoData(ctx: ScreenContext): ReactElement | null {
   if (!ctx.mounted()) return null;
   return <NoDataPlaceholder text={ctx.l10n.sentenceNoData} />;
-}
-
-function routeParams(route: AppRoute): object | undefined {
-  return 'params' in route ? route.params : undefined;
 }
 
 /** Pushes the screen; back returns to the current one. */

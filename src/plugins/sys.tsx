@@ -1,14 +1,12 @@
 import { guardianService, teacherService, userService } from '../constants/global_const';
 import type { SupportedLanguage } from '../locales/l10n';
-import type { User } from '../models/user';
+import { GUARDIAN, TEACHER, type User } from '../models/user';
 import type { AppRoute } from '../navigation/routes';
 import { isActiveValue } from '../services/account_status';
 import { internetConnectionAvailable, showNetworkError } from './mixin';
 import { rootController, type RootConfig } from './screen/root_controller';
 import { buildMainTheme, type AppTheme } from './screen/theme';
 
-const TEACHER = 1;
-const GUARDIAN = 2;
 /** The language of a root when no account is stored. */
 const DEFAULT_LANGUAGE = 'en';
 

@@ -1,10 +1,11 @@
 import { inboxFromJson, type Inbox } from '../models/inbox';
+import { GUARDIAN, TEACHER } from '../models/user';
 import { AccountServerService, parsedWhenOk, pathParam } from './account_server';
 import type { RawResponse } from './http';
 
 const MESSAGES_PATH_BY_ROLE: Readonly<Record<number, string>> = {
-  1: '/teachers/mobile/messages/',
-  2: '/guardians/mobile/messages/',
+  [TEACHER]: '/teachers/mobile/messages/',
+  [GUARDIAN]: '/guardians/mobile/messages/',
 };
 
 export class InboxService extends AccountServerService {

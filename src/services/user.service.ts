@@ -1,10 +1,9 @@
 import { isJsonObject, type JsonObject } from '../lib/json';
-import { User } from '../models/user';
+import { STORED_ACCOUNT_ID, User } from '../models/user';
 import { getFromLocalStorage, storeInLocalStorage } from '../plugins/local_storage';
 import { insertOrReplace, type DatabaseService } from './db.service';
 
 const USER_COLUMNS = ['id', 'role', 'code', 'school_code', 'school_server_api', 'lang'] as const;
-const STORED_ACCOUNT_ID = 1;
 
 export class NoStoredAccountError extends Error {
   constructor() {

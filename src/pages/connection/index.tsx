@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { primaryColor } from '../../constants/style';
-import { errorText, showAlert, useBusyAction, useScreenContext } from '../../plugins/mixin';
+import { showFailure, useBusyAction, useScreenContext } from '../../plugins/mixin';
 import { BusyButton } from '../../plugins/screen';
 import { sys } from '../../plugins/sys';
 
@@ -19,7 +19,7 @@ export function ConnectionErrorPage(): ReactElement {
       try {
         await sys.launchApp();
       } catch (error) {
-        void showAlert(ctx, ctx.l10n.alertTitleError, `${ctx.l10n.alertMessageError} ${errorText(error)}`);
+        void showFailure(ctx, ctx.l10n.alertTitleError, ctx.l10n.alertMessageError, error);
       }
     });
   };

@@ -3,9 +3,10 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { secondaryColor } from '../../constants/style';
-import { errorText, showAlert, showSnack, useBusyAction, useScreenContext } from '../../plugins/mixin';
+import { showFailure, showSnack, useBusyAction, useScreenContext } from '../../plugins/mixin';
 import { BusyButton, RadioChoice, RequiredTextField, useFormValidation } from '../../plugins/screen';
-import { GUARDIAN, signIn, TEACHER, type SignInRole } from './sign_in';
+import { GUARDIAN, TEACHER } from '../../models/user';
+import { signIn, type SignInRole } from './sign_in';
 
 const logo = require('../../../resources/orlenti_image.png');
 
@@ -30,7 +31,7 @@ export function LandingPage(): ReactElement {
       try {
         await signIn(ctx, role, { code, schoolCode, server });
       } catch (error) {
-        await showAlert(ctx, ctx.l10n.alertTitleError, `${ctx.l10n.alertMessageError} ${errorText(error)}`);
+        await showFailure(ctx, ctx.l10n.alertTitleError, ctx.l10n.alertMessageError, error);
       }
     });
   };

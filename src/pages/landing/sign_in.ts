@@ -1,11 +1,10 @@
 import { appSettings, type AppSettings } from '../../config/settings';
 import { userService } from '../../constants/global_const';
-import { User } from '../../models/user';
+import { GUARDIAN, STORED_ACCOUNT_ID, TEACHER, User } from '../../models/user';
 import { navigateTo, showSnack, type ScreenContext } from '../../plugins/mixin';
 import { completeSignIn } from '../sign_in/complete_sign_in';
-import { GUARDIAN, requestSignIn, TEACHER, type SignInAnswer } from '../sign_in/sign_in_request';
+import { requestSignIn, type SignInAnswer } from '../sign_in/sign_in_request';
 
-export { GUARDIAN, TEACHER };
 export type SignInRole = typeof TEACHER | typeof GUARDIAN;
 
 /** The marker of a server alias: "@orlenti/" followed by the school's name. */
@@ -60,7 +59,7 @@ export async function signIn(ctx: ScreenContext, role: SignInRole, fields: SignI
     return;
   }
   const user = new User({
-    id: 1,
+    id: STORED_ACCOUNT_ID,
     role,
     code: fields.code,
     schoolCode: fields.schoolCode,

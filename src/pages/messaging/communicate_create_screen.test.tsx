@@ -183,6 +183,7 @@ describe('the sender name', () => {
     [GUARDIAN, { name: 'Ada Obi', email: 'ada@example.org' }, 'Ada Obi', 'ada@example.org'],
     [TEACHER, { first_name: 'Jean', last_name: 'Eze', email: 'jean@example.org' }, 'Jean Eze', 'jean@example.org'],
     [TEACHER, { first_name: 'Jean', last_name: null }, 'Jean', null],
+    [GUARDIAN, { name: ' Ada ' }, ' Ada ', null],
     [TEACHER, { last_name: 'Eze' }, 'Eze', null],
     [GUARDIAN, {}, 'Guardian', null],
     [TEACHER, {}, 'Teacher', null],

@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { communicationService, userService } from '../../constants/global_const';
 import {
-  errorText,
+  showFailure,
   navigateTo,
-  showAlert,
   showSnack,
   translate,
   useBusyAction,
@@ -78,7 +77,7 @@ export function CommunicateCreateScreen({ role }: CommunicateCreateScreenProps):
       }
       return true;
     } catch (error) {
-      await showAlert(ctx, l10n.alertTitleNetworkError, `${l10n.alertMessageError} ${errorText(error)}`);
+      await showFailure(ctx, l10n.alertTitleNetworkError, l10n.alertMessageError, error);
       return false;
     }
   };

@@ -4,9 +4,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { inboxService } from '../../constants/global_const';
 import type { Inbox } from '../../models/inbox';
 import {
-  errorText,
+  showFailure,
   navigateTo,
-  showAlert,
   showAlertMessage,
   showConfirm,
   showLoading,
@@ -53,7 +52,7 @@ export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactEle
     try {
       status = (await inboxService.setSeenInbox(inbox.id)).status;
     } catch (error) {
-      await showAlert(ctx, l10n.alertTitleNetworkError, `${l10n.alertMessageEncounteredServerError} ${errorText(error)}`);
+      await showFailure(ctx, l10n.alertTitleNetworkError, l10n.alertMessageEncounteredServerError, error);
       return false;
     }
     if (status !== 200) {
@@ -72,7 +71,7 @@ export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactEle
     try {
       status = (await inboxService.deleteInbox(inbox.id)).status;
     } catch (error) {
-      await showAlert(ctx, l10n.alertTitleNetworkError, `${l10n.alertMessageNetworkMessageDeleteError} ${errorText(error)}`);
+      await showFailure(ctx, l10n.alertTitleNetworkError, l10n.alertMessageNetworkMessageDeleteError, error);
       return false;
     }
     switch (status) {

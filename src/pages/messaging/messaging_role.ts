@@ -35,13 +35,12 @@ export const teacherMessaging: MessagingRole = {
 };
 
 /**
- * The display name from the account record: the name members that hold a text, joined by a
- * blank, so a record missing one part never reads "null"; null when none is there.
+ * The display name from the account record: the name members that hold a text, as given, joined
+ * by a blank, so a record missing one part never reads "null"; null when none is there.
  */
 export function displayName(role: MessagingRole, profile: JsonObject): string | null {
   const parts = role.nameMembers
     .map((member) => profile[member])
-    .filter((value): value is string => typeof value === 'string' && value.trim() !== '')
-    .map((value) => value.trim());
+    .filter((value): value is string => typeof value === 'string');
   return parts.length > 0 ? parts.join(' ') : null;
 }

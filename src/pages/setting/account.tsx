@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { secondaryColor } from '../../constants/style';
+import { GUARDIAN, TEACHER } from '../../models/user';
 import type { AppRouteParams } from '../../navigation/routes';
 import { translate, useBusyAction, useScreenContext } from '../../plugins/mixin';
 import { AppBar, RadioChoice, RequiredTextField, useFormValidation } from '../../plugins/screen';
@@ -34,8 +35,8 @@ export function Account({ settings }: AppRouteParams['Account']): ReactElement {
         <Text style={styles.caption}>{l10n.textYourRole}</Text>
         <RadioChoice
           options={[
-            { label: l10n.textTeacher, value: 1 },
-            { label: l10n.textGuardian, value: 2 },
+            { label: l10n.textTeacher, value: TEACHER },
+            { label: l10n.textGuardian, value: GUARDIAN },
           ]}
           value={role}
           onChange={setRole}

@@ -1,11 +1,9 @@
 import { userService } from '../../constants/global_const';
 import type { SettingsMap } from '../../models/settings_map';
-import { User } from '../../models/user';
-import { errorText, navigateToAndReplace, showAlert, showSnack, translate, type ScreenContext } from '../../plugins/mixin';
+import { STORED_ACCOUNT_ID, User } from '../../models/user';
+import { showFailure, navigateToAndReplace, showSnack, translate, type ScreenContext } from '../../plugins/mixin';
 import { completeSignIn } from '../sign_in/complete_sign_in';
 import { requestSignIn, type SignInAnswer } from '../sign_in/sign_in_request';
-
-const STORED_ACCOUNT_ID = 1;
 
 /** What the account screen's form holds when saved; the fields have passed validation. */
 export interface AccountFields {
@@ -54,6 +52,6 @@ export async function saveAccount(ctx: ScreenContext, settings: SettingsMap, fie
       elsewhere: { name: 'Account', params: { settings } },
     });
   } catch (error) {
-    await showAlert(ctx, l10n.alertTitleError, `${l10n.alertMessageError} ${errorText(error)}`);
+    await showFailure(ctx, l10n.alertTitleError, l10n.alertMessageError, error);
   }
 }

@@ -1,10 +1,9 @@
 import { userService } from '../../constants/global_const';
 import type { SupportedLanguage } from '../../locales/l10n';
 import type { SettingsMap } from '../../models/settings_map';
-import { User } from '../../models/user';
+import { STORED_ACCOUNT_ID, User } from '../../models/user';
 import {
-  errorText,
-  showAlert,
+  showFailure,
   showSnack,
   storeInLocalStorage,
   translate,
@@ -14,7 +13,6 @@ import { sys } from '../../plugins/sys';
 
 export const ENGLISH = 1;
 export const FRENCH = 2;
-const STORED_ACCOUNT_ID = 1;
 
 export function languageCode(selection: number): SupportedLanguage {
   return selection === FRENCH ? 'fr' : 'en';
@@ -23,7 +21,7 @@ export function languageCode(selection: number): SupportedLanguage {
 async function reportFailure(ctx: ScreenContext, error: unknown): Promise<void> {
   // Read at the time of the failure: after the switch the alert speaks the new language.
   const l10n = translate(ctx);
-  await showAlert(ctx, l10n.alertTitleError, `${l10n.alertMessageError} ${errorText(error)}`);
+  await showFailure(ctx, l10n.alertTitleError, l10n.alertMessageError, error);
 }
 
 /**

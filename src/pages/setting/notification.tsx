@@ -1,10 +1,13 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { StyleSheet, Switch, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { primaryColor } from '../../constants/style';
+import { switchThumbColor, switchTrackColor } from '../../constants/style';
 import { translate, useScreenContext } from '../../plugins/mixin';
 import { AppBar } from '../../plugins/screen';
+
+// The browser build draws an "on" thumb with its own prop, which the native types do not list.
+const WEB_ON_THUMB = { activeThumbColor: switchThumbColor } as object;
 
 /** The preferences are fixed in this version: every switch is drawn on and stays on. */
 function keepOn(): void {}
@@ -22,7 +25,14 @@ export function Notifications(): ReactElement {
         {preferences.map((label) => (
           <View key={label} style={styles.row}>
             <Text style={styles.label}>{label}</Text>
-            <Switch value onValueChange={keepOn} color={primaryColor} accessibilityLabel={label} />
+            <Switch
+              value
+              onValueChange={keepOn}
+              thumbColor={switchThumbColor}
+              trackColor={{ false: '#9E9E9E', true: switchTrackColor }}
+              {...WEB_ON_THUMB}
+              accessibilityLabel={label}
+            />
           </View>
         ))}
       </View>

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { SettingsMap } from '../../models/settings_map';
+import { TEACHER } from '../../models/user';
 import type { AppRouteParams } from '../../navigation/routes';
 import { navigateTo, openURL, showAlert, translate, useScreenContext } from '../../plugins/mixin';
 import { AppBar } from '../../plugins/screen';
@@ -11,7 +12,6 @@ import { SettingRow, type SettingRowProps } from './setting_row';
 const teacherAvatar = require('../../../resources/teacher_avatar.png');
 const guardianAvatar = require('../../../resources/guardian_avatar.png');
 
-const TEACHER = 1;
 const GREY = '#9E9E9E';
 
 /**

@@ -1,9 +1,8 @@
 import type { JsonObject } from '../../lib/json';
-import type { User } from '../../models/user';
+import { GUARDIAN, TEACHER, type User } from '../../models/user';
 import type { AppRoute } from '../../navigation/routes';
 import { showNotification, storeInLocalStorage, type ScreenContext } from '../../plugins/mixin';
 import type { CacheKey } from '../../plugins/local_storage';
-import { GUARDIAN, TEACHER } from './sign_in_request';
 
 /** Where each role's account record is cached, and the inbox the role's account opens on. */
 const ROLE_INBOXES: Partial<Record<number, { cacheKey: CacheKey; home: AppRoute }>> = {

@@ -1,9 +1,7 @@
 import { guardianService, teacherService } from '../../constants/global_const';
 import { isJsonObject, parseJson, type JsonObject } from '../../lib/json';
+import { TEACHER } from '../../models/user';
 import type { SignInBody } from '../../services/role_account';
-
-export const TEACHER = 1;
-export const GUARDIAN = 2;
 
 export type SignInAnswer = { accepted: true; account: JsonObject } | { accepted: false; message: string };
 

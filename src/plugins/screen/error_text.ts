@@ -1,4 +1,4 @@
-/** The text of a failure, as appended to an alert's message. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** An alert's message for a failure: the catalogue text, one blank, then the failure's own text. */
+export function failureMessage(message: string, error: unknown): string {
+  return `${message} ${error instanceof Error ? error.message : String(error)}`;
 }
