@@ -3,14 +3,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { communicationService, userService } from '../../constants/global_const';
-import {
-  showFailure,
-  navigateTo,
-  showSnack,
-  translate,
-  useBusyAction,
-  useScreenContext,
-} from '../../plugins/mixin';
+import { navigateTo, showFailure, showSnack, translate, useBusyAction, useScreenContext } from '../../plugins/mixin';
 import { AppBar, BusyFab, RequiredTextField, useFormValidation } from '../../plugins/screen';
 import { displayName, type MessagingRole } from './messaging_role';
 

@@ -4,10 +4,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { inboxService } from '../../constants/global_const';
 import type { Inbox } from '../../models/inbox';
 import {
-  showFailure,
   navigateTo,
   showAlertMessage,
   showConfirm,
+  showFailure,
   showLoading,
   showNoData,
   showSnack,

@@ -1,7 +1,7 @@
 import { userService } from '../../constants/global_const';
 import type { SettingsMap } from '../../models/settings_map';
 import { STORED_ACCOUNT_ID, User } from '../../models/user';
-import { showFailure, navigateToAndReplace, showSnack, translate, type ScreenContext } from '../../plugins/mixin';
+import { navigateToAndReplace, showFailure, showSnack, translate, type ScreenContext } from '../../plugins/mixin';
 import { completeSignIn } from '../sign_in/complete_sign_in';
 import { requestSignIn, type SignInAnswer } from '../sign_in/sign_in_request';
 
