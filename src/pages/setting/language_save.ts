@@ -2,7 +2,7 @@ import { userService } from '../../constants/global_const';
 import type { SupportedLanguage } from '../../locales/l10n';
 import type { SettingsMap } from '../../models/settings_map';
 import { STORED_ACCOUNT_ID, User } from '../../models/user';
-import { type ScreenContext, showFailure, showSnack, storeInLocalStorage, translate } from '../../plugins/mixin';
+import { showFailure, showSnack, storeInLocalStorage, translate, type ScreenContext } from '../../plugins/mixin';
 import { sys } from '../../plugins/sys';
 
 export const ENGLISH = 1;
