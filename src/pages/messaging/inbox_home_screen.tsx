@@ -125,6 +125,10 @@ export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactEle
           extraData={busy}
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
+          // About one screen of rows first, and two screens either side kept drawn: enough for a
+          // smooth scroll without drawing a long inbox on a modest phone.
+          initialNumToRender={12}
+          windowSize={5}
           ListEmptyComponent={showNoData(ctx)}
           ListFooterComponent={data.inboxes.length > 0 ? <View style={styles.footer} /> : null}
         />
