@@ -1,4 +1,4 @@
-import { JsonNumber, type JsonObject, type JsonValue } from '../lib/json';
+import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from '../lib/json';
 
 /** A server answer or a database row that does not have the shape of its record. */
 export class RecordFormatError extends Error {
@@ -16,7 +16,7 @@ export class RecordFormatError extends Error {
 }
 
 /** A JSON object or a database row: the members a record is read from. */
-export type RecordSource = Readonly<Record<string, unknown>>;
+type RecordSource = Readonly<Record<string, unknown>>;
 
 // The readers take the member's value (`json.id`, not `json` and "id"): a property read written
 // at each record's own call site stays fast, which matters for lists of thousands of records.
@@ -92,10 +92,9 @@ export function optionalText(value: unknown, key: string, record: string): strin
 
 export function requireObject(value: unknown, key: string, record: string): JsonObject {
   present(value, key, record);
-  if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof JsonNumber) {
-    throw wrongType(record, key, 'an object', value);
-  }
-  return value as JsonObject;
+  const json = value as JsonValue;
+  if (!isJsonObject(json)) throw wrongType(record, key, 'an object', value);
+  return json;
 }
 
 export function requireArray(value: unknown, key: string, record: string): JsonValue[] {

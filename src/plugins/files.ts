@@ -2,7 +2,7 @@ import { appSettings } from '../config/settings';
 import { platformService } from '../platform/registry';
 
 /** The public download folder of Android phones, where saved PDF files go. */
-export const DOWNLOAD_FOLDER = '/storage/emulated/0/Download';
+const DOWNLOAD_FOLDER = '/storage/emulated/0/Download';
 
 /**
  * The folder to save downloaded files in, or "" when the user refuses the storage permission

@@ -13,7 +13,7 @@ export class CacheWriteError extends Error {
   }
 }
 
-export interface KeyValueCache {
+interface KeyValueCache {
   store(key: CacheKey, value: JsonValue): Promise<void>;
   get(key: CacheKey): Promise<JsonValue | undefined>;
   clear(): Promise<void>;

@@ -1,7 +1,7 @@
 import { platformService } from '../platform/registry';
 import type { SQLiteBindValue, SQLiteDatabase } from '../platform/sqlite';
 
-export const DATABASE_NAME = 'orlenti.db';
+const DATABASE_NAME = 'orlenti.db';
 const SCHEMA_VERSION = 1;
 
 const TABLES: readonly (readonly [name: string, columns: string])[] = [

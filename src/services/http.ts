@@ -77,7 +77,7 @@ const LATIN1_LABELS = new Set([
 ]);
 
 /** Decodes by the charset parameter of a Content-Type; ISO-8859-1 when none is named or it is not supported. */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
   const decoder = charset === undefined || LATIN1_LABELS.has(charset) ? undefined : textDecoderFor(charset);
   return decoder ? decoder.decode(bytes) : decodeLatin1(bytes);

@@ -1,7 +1,7 @@
 import { isJsonObject, jsonText, type JsonObject } from '../lib/json';
 import { describeValue, RecordFormatError } from '../models/record_format_error';
 
-export const NO_PERIODS = '? ? ?';
+const NO_PERIODS = '? ? ?';
 
 /**
  * Replaces the "periods" array of a subject object by its display texts, " < n: day | time > " for

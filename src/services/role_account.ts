@@ -10,7 +10,7 @@ export type SignInBody = {
   server_api: string;
 };
 
-export interface RoleEndpoints {
+interface RoleEndpoints {
   /** Sign-in path, sent to the address given at sign-in. */
   login: string;
   /** Path the account's code is appended to, for its record and its active state. */

@@ -2,7 +2,7 @@ import { academicyearFromJson, type AcademicYear } from '../models/academic_year
 import { termFromJson, type Term } from '../models/term';
 import { AccountServerService } from './account_server';
 
-export const UNKNOWN_CURRENCY = '???';
+const UNKNOWN_CURRENCY = '???';
 
 export class SchoolService extends AccountServerService {
   getAcademicYears(): Promise<AcademicYear[] | undefined> {

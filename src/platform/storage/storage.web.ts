@@ -1,9 +1,9 @@
 import type { StoragePlatform } from '.';
 
 /** The browser decides where downloads go; the app only names the place for the user. */
-export const BROWSER_DOWNLOADS = 'Downloads';
+const BROWSER_DOWNLOADS = 'Downloads';
 
-export class NoBrowserFolderError extends Error {
+class NoBrowserFolderError extends Error {
   constructor(path: string) {
     super(`A web page cannot create the folder "${path}": the browser keeps the downloads.`);
     this.name = 'NoBrowserFolderError';
