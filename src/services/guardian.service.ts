@@ -1,6 +1,6 @@
 import type { JsonObject, JsonValue } from '../lib/json';
 import { studentFromJson, type Student } from '../models/student';
-import { parsedWhenOk, pathParam } from './account_server';
+import { parsedWhenOk } from './account_server';
 import type { RawResponse } from './http';
 import { RoleAccountService, type SignInBody } from './role_account';
 import type { UserService } from './user.service';
@@ -24,9 +24,7 @@ export class GuardianService extends RoleAccountService {
 
   /** The guardian's children in that year; nothing when the server refuses. */
   async getChildren(academicYearId: number): Promise<Student[] | undefined> {
-    const user = await this.users.getCurrentUser();
-    const guardian = await this.getUserGuardian();
-    const response = await this.sendTo(user, 'POST', '/guardians/mobile/children/' + pathParam(guardian.id), {
+    const response = await this.sendForAccount('POST', '/guardians/mobile/children/', {
       academic_year_id: academicYearId,
     });
     return parsedWhenOk(response, studentFromJson);

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import { getFromLocalStorage, storeInLocalStorage, type CacheKey } from '../plugins/local_storage';
 import { AccountServerService, envelopeData, pathParam } from './account_server';
-import { sendRequest, type RawResponse } from './http';
+import { sendRequest, type HttpMethod, type RawResponse } from './http';
 import type { UserService } from './user.service';
 
 export type SignInBody = {
@@ -56,6 +56,16 @@ export abstract class RoleAccountService extends AccountServerService {
     const record = envelopeData(response.body, this.lookUpRequest);
     await storeInLocalStorage(this.endpoints.cacheKey, record);
     return record;
+  }
+
+  /**
+   * Sends to `path` followed by the account record's id: the stored account is read first (for
+   * the address), then the record.
+   */
+  protected async sendForAccount(method: HttpMethod, path: string, body?: JsonValue): Promise<RawResponse> {
+    const user = await this.users.getCurrentUser();
+    const record = await this.accountRecord();
+    return this.sendTo(user, method, path + pathParam(record.id), body);
   }
 
   private get lookUpRequest(): string {

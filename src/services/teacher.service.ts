@@ -1,7 +1,7 @@
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../lib/json';
 import { describeValue } from '../models/record_format_error';
 import { teachersubjectFromJson, type TeacherSubject } from '../models/teacher_subject';
-import { ServerAnswerError, pathParam } from './account_server';
+import { ServerAnswerError } from './account_server';
 import type { RawResponse } from './http';
 import { showPeriods } from './periods';
 import { RoleAccountService, type SignInBody } from './role_account';
@@ -28,7 +28,7 @@ export class TeacherService extends RoleAccountService {
 
   /** The teacher's assignments, each subject's "periods" taken from subjects-mod and shown as texts. */
   async getTeacherSubjects(): Promise<TeacherSubject[] | undefined> {
-    const response = await this.sendForTeacher('/teachers/mobile/teacher-subjects/');
+    const response = await this.sendForAccount('GET', '/teachers/mobile/teacher-subjects/');
     if (response.status !== 200) return undefined;
     const assignments = teachersubjectFromJson(response.body);
     const periodsBySubject = await this.getSubjectsMod();
@@ -49,7 +49,7 @@ export class TeacherService extends RoleAccountService {
 
   /** The decoded subjects-mod array; nothing when the server refuses or answers null. */
   async getSubjectsMod(): Promise<JsonValue[] | undefined> {
-    const response = await this.sendForTeacher(SUBJECTS_MOD_PATH);
+    const response = await this.sendForAccount('GET', SUBJECTS_MOD_PATH);
     if (response.status !== 200) return undefined;
     const entries = parseJson(response.body);
     if (entries === null) return undefined;
@@ -57,12 +57,5 @@ export class TeacherService extends RoleAccountService {
       throw new ServerAnswerError(`The answer to GET ${SUBJECTS_MOD_PATH}… must be an array, got ${describeValue(entries)}`);
     }
     return entries;
-  }
-
-  /** GET `path` followed by the teacher's id; the account is read before the teacher record. */
-  private async sendForTeacher(path: string): Promise<RawResponse> {
-    const user = await this.users.getCurrentUser();
-    const teacher = await this.getUserTeacher();
-    return this.sendTo(user, 'GET', path + pathParam(teacher.id));
   }
 }
