@@ -5,7 +5,12 @@ import { sys } from '../../plugins/sys';
 import { renderScreen } from '../../test-utils/render';
 import { ConnectionErrorPage } from '.';
 
-afterEach(() => jest.restoreAllMocks());
+// Fake timers keep the stack's entrance animation inside the test's act() calls.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('pressing retry twice quickly runs start-up once; the button is back as soon as it ends', async () => {
   let finish = (): void => {};
