@@ -1,9 +1,8 @@
 import { appSettings, type AppSettings } from '../../config/settings';
 import { userService } from '../../constants/global_const';
-import { GUARDIAN, STORED_ACCOUNT_ID, TEACHER, User } from '../../models/user';
+import { GUARDIAN, TEACHER } from '../../models/user';
 import { navigateTo, showSnack, type ScreenContext } from '../../plugins/mixin';
-import { completeSignIn } from '../sign_in/complete_sign_in';
-import { requestSignIn, type SignInAnswer } from '../sign_in/sign_in_request';
+import { signInAndStore } from '../sign_in/complete_sign_in';
 
 export type SignInRole = typeof TEACHER | typeof GUARDIAN;
 
@@ -47,26 +46,8 @@ export async function signIn(ctx: ScreenContext, role: SignInRole, fields: SignI
   }
   const address = expandServerAlias(fields.server, settings);
   const body = { your_code: fields.code.trim(), school_code: fields.schoolCode.trim(), server_api: address.trim() };
-  let answer: SignInAnswer;
-  try {
-    answer = await requestSignIn(role, body, address);
-  } catch {
-    showSnack(ctx, ctx.l10n.alertMessageInvalidFieldSignIn, 'error');
-    return;
-  }
-  if (!answer.accepted) {
-    showSnack(ctx, answer.message, 'error');
-    return;
-  }
-  const user = new User({
-    id: STORED_ACCOUNT_ID,
-    role,
-    code: fields.code,
-    schoolCode: fields.schoolCode,
-    schoolServerApi: address,
-    lang: SIGNED_IN_LANGUAGE,
-  });
-  await completeSignIn(ctx, user, answer.account, {
+  const account = { role, code: fields.code, schoolCode: fields.schoolCode, schoolServerApi: address, lang: SIGNED_IN_LANGUAGE };
+  await signInAndStore(ctx, body, account, {
     save: (account) => userService.createUser(account),
     open: navigateTo,
     notice: ctx.l10n.notificationMessageSuccessSignIn,

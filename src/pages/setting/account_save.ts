@@ -1,9 +1,7 @@
 import { userService } from '../../constants/global_const';
 import type { SettingsMap } from '../../models/settings_map';
-import { STORED_ACCOUNT_ID, User } from '../../models/user';
 import { navigateToAndReplace, showFailure, showSnack, translate, type ScreenContext } from '../../plugins/mixin';
-import { completeSignIn } from '../sign_in/complete_sign_in';
-import { requestSignIn, type SignInAnswer } from '../sign_in/sign_in_request';
+import { signInAndStore } from '../sign_in/complete_sign_in';
 
 /** What the account screen's form holds when saved; the fields have passed validation. */
 export interface AccountFields {
@@ -26,26 +24,8 @@ export async function saveAccount(ctx: ScreenContext, settings: SettingsMap, fie
       return;
     }
     const body = { your_code: fields.code, school_code: fields.schoolCode, server_api: fields.schoolServerApi };
-    let answer: SignInAnswer;
-    try {
-      answer = await requestSignIn(role, body, fields.schoolServerApi);
-    } catch {
-      showSnack(ctx, l10n.alertMessageInvalidFieldSignIn, 'error');
-      return;
-    }
-    if (!answer.accepted) {
-      showSnack(ctx, answer.message, 'error');
-      return;
-    }
-    const user = new User({
-      id: STORED_ACCOUNT_ID,
-      role,
-      code: fields.code,
-      schoolCode: fields.schoolCode,
-      schoolServerApi: fields.schoolServerApi,
-      lang: settings.lang,
-    });
-    await completeSignIn(ctx, user, answer.account, {
+    const account = { ...fields, role, lang: settings.lang };
+    await signInAndStore(ctx, body, account, {
       save: (account) => userService.updateUser(account),
       open: navigateToAndReplace,
       notice: l10n.notificationMessageSuccessSettingsUpdate,

@@ -1,8 +1,10 @@
 import type { JsonObject } from '../../lib/json';
-import { GUARDIAN, TEACHER, type User } from '../../models/user';
+import { GUARDIAN, STORED_ACCOUNT_ID, TEACHER, User, type UserFields } from '../../models/user';
 import type { AppRoute } from '../../navigation/routes';
-import { showNotification, storeInLocalStorage, type ScreenContext } from '../../plugins/mixin';
 import type { CacheKey } from '../../plugins/local_storage';
+import { showNotification, showSnack, storeInLocalStorage, type ScreenContext } from '../../plugins/mixin';
+import type { SignInBody } from '../../services/role_account';
+import { requestSignIn, type SignInAnswer } from './sign_in_request';
 
 /** Where each role's account record is cached, and the inbox the role's account opens on. */
 const ROLE_INBOXES: Partial<Record<number, { cacheKey: CacheKey; home: AppRoute }>> = {
@@ -22,8 +24,33 @@ export interface SignInCompletion {
   elsewhere: AppRoute;
 }
 
+/**
+ * Signs in with `body` at the account's address; once the server accepts, stores the account as
+ * given. A refusal shows the server's message, an unreachable server or unreadable answer the
+ * invalid-address notice; nothing is stored then.
+ */
+export async function signInAndStore(
+  ctx: ScreenContext,
+  body: SignInBody,
+  account: Omit<UserFields, 'id' | 'role'> & { role: number },
+  how: SignInCompletion,
+): Promise<void> {
+  let answer: SignInAnswer;
+  try {
+    answer = await requestSignIn(account.role, body, account.schoolServerApi);
+  } catch {
+    showSnack(ctx, ctx.l10n.alertMessageInvalidFieldSignIn, 'error');
+    return;
+  }
+  if (!answer.accepted) {
+    showSnack(ctx, answer.message, 'error');
+    return;
+  }
+  await completeSignIn(ctx, new User({ id: STORED_ACCOUNT_ID, ...account }), answer.account, how);
+}
+
 /** Stores the accepted account (row, then cache), tells of it, caches the role's record and opens the role's inbox. */
-export async function completeSignIn(
+async function completeSignIn(
   ctx: ScreenContext,
   user: User,
   record: JsonObject,
