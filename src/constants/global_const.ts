@@ -1,3 +1,6 @@
+import type { JsonObject } from '../lib/json';
+import type { RoleInfo } from '../models/roles';
+import { TEACHER } from '../models/user';
 import { ClassService } from '../services/class.service';
 import { CommunicationService } from '../services/communication.service';
 import { DatabaseService } from '../services/db.service';
@@ -23,3 +26,8 @@ export const communicationService = new CommunicationService(userService, databa
 export const classService = new ClassService(userService);
 export const subjectService = new SubjectService(userService, teacherService);
 export const submissionService = new SubmissionService(userService, databaseService);
+
+/** The role's account record: cached, else fetched. */
+export function roleAccountRecord(role: RoleInfo): Promise<JsonObject> {
+  return role.code === TEACHER ? teacherService.getUserTeacher() : guardianService.getUserGuardian();
+}

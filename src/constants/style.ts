@@ -17,3 +17,7 @@ export const iconArrowBack = 'arrow-left';
 /** Switches: a white thumb on this track. */
 export const switchThumbColor = '#FFFFFF';
 export const switchTrackColor = '#00E676';
+/** Screen backgrounds, and text and icons on the blue app bar and buttons. */
+export const whiteColor = '#FFFFFF';
+/** The splash, the start-up wait and the connection error screen. */
+export const blackColor = '#000000';

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType, ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { APP_ROUTE_NAMES, type AppRouteParams } from './routes';
 import { appScreens } from './screens';
@@ -25,6 +26,9 @@ function screenOptions({
   const first = navigation.getState().routes[0]?.key === route.key;
   return {
     headerShown: false,
+    // In the browser the card would otherwise grow with its content and leave the page to scroll,
+    // which it never does: every screen's lists must be bounded by the screen to scroll.
+    cardStyle: styles.card,
     ...(first ? { cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS } : {}),
   };
 }
@@ -38,3 +42,5 @@ export function AppStack(): ReactElement {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ card: { flex: 1, minHeight: 0 } });

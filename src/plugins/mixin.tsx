@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { errorColor, primaryColor, successColor, warningColor } from '../constants/style';
@@ -90,6 +90,12 @@ export function navigateToAndReplace(ctx: ScreenContext, route: AppRoute): void 
   const stack = ctx.navigation.getState();
   const target = stack?.type === 'stack' ? stack.key : undefined;
   ctx.navigation.dispatch({ ...StackActions.replace(route.name, routeParams(route)), target });
+}
+
+/** Makes the screen the only one of the history: back from it leaves the app. */
+export function navigateToAlone(ctx: ScreenContext, route: AppRoute): void {
+  if (!ctx.mounted()) return;
+  ctx.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route.name, params: routeParams(route) }] }));
 }
 
 /** Posts a local notification and returns at once; a failure to post is not the caller's concern. */

@@ -4,10 +4,11 @@ import { parsedWhenOk } from './account_server';
 import type { RawResponse } from './http';
 import { RoleAccountService, type SignInBody } from './role_account';
 import type { UserService } from './user.service';
+import { GUARDIAN_ROLE } from '../models/roles';
 
 export class GuardianService extends RoleAccountService {
   constructor(users: UserService) {
-    super(users, { login: '/guardians/mobile/login', codeLookup: '/codes/guardians/', cacheKey: 'user-guardian' });
+    super(users, GUARDIAN_ROLE);
   }
 
   mobileLogin(body: SignInBody, serverApi: string): Promise<RawResponse> {

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
-import { getFromLocalStorage, storeInLocalStorage, type CacheKey } from '../plugins/local_storage';
+import type { RoleInfo } from '../models/roles';
+import { getFromLocalStorage, storeInLocalStorage } from '../plugins/local_storage';
 import { AccountServerService, envelopeData, pathParam } from './account_server';
 import { sendRequest, type HttpMethod, type RawResponse } from './http';
 import type { UserService } from './user.service';
@@ -10,20 +11,11 @@ export type SignInBody = {
   server_api: string;
 };
 
-interface RoleEndpoints {
-  /** Sign-in path, sent to the address given at sign-in. */
-  login: string;
-  /** Path the account's code is appended to, for its record and its active state. */
-  codeLookup: string;
-  /** Cache entry holding the account record. */
-  cacheKey: CacheKey;
-}
-
 /** What guardians and teachers share: sign-in, the active check and the cached account record. */
 export abstract class RoleAccountService extends AccountServerService {
   constructor(
     users: UserService,
-    private readonly endpoints: RoleEndpoints,
+    readonly role: RoleInfo,
   ) {
     super(users);
   }
@@ -31,7 +23,7 @@ export abstract class RoleAccountService extends AccountServerService {
   /** The raw answer: the sign-in screens judge its "status". */
   protected login(body: SignInBody, serverApi: string): Promise<RawResponse> {
     const { your_code, school_code, server_api } = body;
-    return sendRequest('POST', serverApi + this.endpoints.login, { your_code, school_code, server_api });
+    return sendRequest('POST', serverApi + this.role.loginPath, { your_code, school_code, server_api });
   }
 
   /** "data"."active" of the code lookup, whatever its type; 0 on any failure. */
@@ -48,13 +40,13 @@ export abstract class RoleAccountService extends AccountServerService {
 
   /** The cached account record, else the fetched one (then cached); an empty map when the server refuses. */
   protected async accountRecord(): Promise<JsonObject> {
-    const cached = await getFromLocalStorage(this.endpoints.cacheKey);
+    const cached = await getFromLocalStorage(this.role.cacheKey);
     // Only a map is a usable record; anything else is fetched again like a missing one.
     if (isJsonObject(cached)) return cached;
     const response = await this.lookUpCode();
     if (response.status !== 200) return {};
     const record = envelopeData(response.body, this.lookUpRequest);
-    await storeInLocalStorage(this.endpoints.cacheKey, record);
+    await storeInLocalStorage(this.role.cacheKey, record);
     return record;
   }
 
@@ -69,11 +61,11 @@ export abstract class RoleAccountService extends AccountServerService {
   }
 
   private get lookUpRequest(): string {
-    return `GET ${this.endpoints.codeLookup}…`;
+    return `GET ${this.role.codeLookupPath}…`;
   }
 
   private async lookUpCode(): Promise<RawResponse> {
     const user = await this.users.getCurrentUser();
-    return this.sendTo(user, 'GET', this.endpoints.codeLookup + pathParam(user.code));
+    return this.sendTo(user, 'GET', this.role.codeLookupPath + pathParam(user.code));
   }
 }

@@ -6,12 +6,13 @@ import type { RawResponse } from './http';
 import { showPeriods } from './periods';
 import { RoleAccountService, type SignInBody } from './role_account';
 import type { UserService } from './user.service';
+import { TEACHER_ROLE } from '../models/roles';
 
 const SUBJECTS_MOD_PATH = '/teachers/mobile/subjects-mod/';
 
 export class TeacherService extends RoleAccountService {
   constructor(users: UserService) {
-    super(users, { login: '/teachers/mobile/login', codeLookup: '/codes/teachers/', cacheKey: 'user-teacher' });
+    super(users, TEACHER_ROLE);
   }
 
   mobileLogin(body: SignInBody, serverApi: string): Promise<RawResponse> {

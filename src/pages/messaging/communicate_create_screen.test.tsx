@@ -8,7 +8,7 @@ import { advance, renderScreen } from '../../test-utils/render';
 import { CommunicateCreatePage as GuardianCreatePage } from '../guardian/communicate/create';
 import { CommunicateIndexPage as GuardianHistoryPage } from '../guardian/communicate/history';
 import { CommunicateCreatePage as TeacherCreatePage } from '../teacher/communicate/create';
-import { answer, deferred, noticeShows, press } from './test_kit';
+import { answer, deferred, noticeShows, press } from '../../test-utils/screen';
 
 const USER = new User({
   id: 1,

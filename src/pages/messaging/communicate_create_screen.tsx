@@ -1,19 +1,21 @@
-import { format } from 'date-fns/format';
-import { useEffect, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { communicationService, userService } from '../../constants/global_const';
-import { navigateTo, showFailure, showSnack, translate, useBusyAction, useScreenContext } from '../../plugins/mixin';
-import { AppBar, BusyFab, RequiredTextField, useFormValidation } from '../../plugins/screen';
-import { displayName, type MessagingRole } from './messaging_role';
+import type { RoleInfo } from '../../models/roles';
+import { showFailure, showSnack, translate, useBusyAction, useScreenContext } from '../../plugins/mixin';
+import {
+  BusyFab,
+  RequiredTextField,
+  ScreenFrame,
+  useFormValidation,
+  useInstanceStore,
+  useScreenData,
+} from '../../plugins/screen';
+import { historyActions } from './history_actions';
+import { loadSender, sendToSchool, type Sender } from './message_data';
 
 export interface CommunicateCreateScreenProps {
-  role: MessagingRole;
-}
-
-/** The day of sending as the history keeps it: the local date, "yyyy-MM-dd". */
-function historyDate(now: Date): string {
-  return format(now, 'yyyy-MM-dd');
+  role: RoleInfo;
 }
 
 /** Writes a message to the school and keeps it in the device's history once the school has it. */
@@ -22,69 +24,47 @@ export function CommunicateCreateScreen({ role }: CommunicateCreateScreenProps):
   const l10n = translate(ctx);
   const form = useFormValidation(ctx);
   const { busy, run } = useBusyAction(ctx);
-  const [to, setTo] = useState('');
-  // The personal code goes with the message; it is never shown.
-  const [code, setCode] = useState('');
+  // Without an account the send is refused with a warning.
+  const { data: sender } = useScreenData(useInstanceStore<Sender | undefined>(undefined), loadSender);
   const [message, setMessage] = useState('');
-
-  useEffect(() => {
-    userService
-      .getCurrentUser()
-      .then((user) => {
-        setCode(user.code);
-        setTo(user.schoolCode);
-      })
-      .catch(() => {
-        // Without an account the send is refused with a warning.
-      });
-  }, []);
+  const to = sender?.schoolCode ?? '';
 
   /** False when sending or recording failed with an error. */
   const sendMessage = async (): Promise<boolean> => {
     const valid = form.validate([to, message]);
     // Before the account has loaded the code is missing, which no field of the form can fix.
-    if (code === '') {
+    if (sender === undefined || sender.code === '') {
       showSnack(ctx, l10n.alertMessageRequiredFieldMessage, 'warning');
       return true;
     }
     if (!valid) return true;
-    try {
-      const profile = await role.profile();
-      const name = displayName(role, profile) ?? role.label(l10n);
-      const response = await communicationService.sendMessage({
-        from_: [{ name, email: profile.email ?? null, code }],
-        message,
-      });
-      switch (response.status) {
-        case 200:
-          await communicationService.createCommunicationHistory({ message, date: historyDate(new Date()), user_name: name });
-          setMessage('');
-          form.reset();
-          showSnack(ctx, l10n.notificationMessageSuccessMessageSent, 'success');
-          break;
-        case 404:
-          showSnack(ctx, l10n.alertMessageSettingsError, 'error');
-          break;
-        default:
-          showSnack(ctx, l10n.alertMessageSendMessageError, 'error');
-      }
-      return true;
-    } catch (error) {
-      await showFailure(ctx, l10n.alertTitleNetworkError, l10n.alertMessageError, error);
-      return false;
+    const outcome = await sendToSchool(role, sender, message, l10n[role.label]);
+    switch (outcome.kind) {
+      case 'sent':
+        setMessage('');
+        form.reset();
+        showSnack(ctx, l10n.notificationMessageSuccessMessageSent, 'success');
+        return true;
+      case 'not-found':
+        showSnack(ctx, l10n.alertMessageSettingsError, 'error');
+        return true;
+      case 'failed':
+        showSnack(ctx, l10n.alertMessageSendMessageError, 'error');
+        return true;
+      case 'exception':
+        await showFailure(ctx, l10n.alertTitleNetworkError, l10n.alertMessageError, outcome.error);
+        return false;
     }
   };
 
   return (
-    <View style={styles.screen}>
-      <AppBar
-        title={l10n.textNewMessage}
-        actions={[
-          { icon: 'plus-circle-outline', label: l10n.textNewMessage, onPress: () => navigateTo(ctx, role.create) },
-          { icon: 'history', label: l10n.textMessageHistory, onPress: () => navigateTo(ctx, role.history) },
-        ]}
-      />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <ScreenFrame
+      title={l10n.textNewMessage}
+      actions={historyActions(ctx, role)}
+      body="scroll"
+      fab={<BusyFab icon="send" label="Send" busy={busy} onPress={() => void run(sendMessage)} />}
+    >
+      <View style={styles.form}>
         <RequiredTextField form={form} label={`${l10n.textTo}:`} value={to} readOnly />
         <View style={styles.gap} />
         <RequiredTextField
@@ -94,15 +74,12 @@ export function CommunicateCreateScreen({ role }: CommunicateCreateScreenProps):
           onChangeText={setMessage}
           minLines={7}
         />
-      </ScrollView>
-      <BusyFab icon="send" label="Send" busy={busy} onPress={() => void run(sendMessage)} />
-    </View>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  // Room under the field for the floating button.
-  form: { padding: 16, paddingBottom: 96 },
+  form: { padding: 16 },
   gap: { height: 16 },
 });

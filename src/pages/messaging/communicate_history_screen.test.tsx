@@ -6,7 +6,7 @@ import { CommunicationHistory } from '../../models/communication_history';
 import { advance, renderScreen } from '../../test-utils/render';
 import { CommunicateIndexPage as GuardianHistoryPage, guardianHistoryStore } from '../guardian/communicate/history';
 import { CommunicateIndexPage as TeacherHistoryPage, teacherHistoryStore } from '../teacher/communicate/history';
-import { deferred, noticeShows, press } from './test_kit';
+import { deferred, noticeShows, press } from '../../test-utils/screen';
 
 const ROWS = [
   new CommunicationHistory(1, 'First question', '2024-05-17', 'Ada Obi'),

@@ -1,13 +1,15 @@
-import { databaseService, userService } from '../../constants/global_const';
+import { databaseService, roleAccountRecord, userService } from '../../constants/global_const';
+import { displayName, type RoleInfo } from '../../models/roles';
 import type { SettingsMap } from '../../models/settings_map';
-import { clearLocalStorage, navigateTo, showConfirm, type ScreenContext } from '../../plugins/mixin';
-import { flushLocalStorage } from '../../plugins/local_storage';
-import { displayName, type MessagingRole } from './messaging_role';
+import { navigateTo, navigateToAlone, showConfirm, type ScreenContext } from '../../plugins/mixin';
+import { endSession } from '../../plugins/screen/module_store';
+import { dropNotices } from '../../plugins/screen/snack_host';
+import { eraseDeviceSession } from '../../services/device_session';
 
 /** The stored account with the display name from the role's record. */
-export async function buildSettingsMap(role: MessagingRole): Promise<SettingsMap> {
+export async function buildSettingsMap(role: RoleInfo): Promise<SettingsMap> {
   const user = await userService.getCurrentUser();
-  const profile = await role.profile();
+  const profile = await roleAccountRecord(role);
   return {
     id: user.id,
     name: displayName(role, profile),
@@ -20,7 +22,7 @@ export async function buildSettingsMap(role: MessagingRole): Promise<SettingsMap
 }
 
 /** Opens the settings hub; when the map cannot be built the hub is simply not opened. */
-export async function openSettings(ctx: ScreenContext, role: MessagingRole): Promise<void> {
+export async function openSettings(ctx: ScreenContext, role: RoleInfo): Promise<void> {
   try {
     navigateTo(ctx, { name: 'Setting', params: { settings: await buildSettingsMap(role) } });
   } catch {
@@ -28,16 +30,21 @@ export async function openSettings(ctx: ScreenContext, role: MessagingRole): Pro
   }
 }
 
-/** After confirmation: the database and the whole cache go, then the sign-in screen opens. */
+/**
+ * After confirmation: the database and the whole cache go, every screen's module data and every
+ * pending notice with them, and the sign-in screen becomes the only screen, so neither back nor
+ * the next user can reach what this account saw.
+ */
 export async function logout(ctx: ScreenContext): Promise<void> {
   const l10n = ctx.l10n;
   if ((await showConfirm(ctx, l10n.confirmMessageLogout, l10n.alertTitleLogout)) !== true) return;
   try {
-    await databaseService.deleteOrlentiDB();
-    await clearLocalStorage();
-    await flushLocalStorage();
-    navigateTo(ctx, { name: 'LandingPage' });
+    await eraseDeviceSession(databaseService);
   } catch {
     // A step that fails ends the flow where it stands, without a message.
+    return;
   }
+  endSession();
+  dropNotices();
+  navigateToAlone(ctx, { name: 'LandingPage' });
 }

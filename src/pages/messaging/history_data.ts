@@ -1,9 +1,23 @@
+import { communicationService } from '../../constants/global_const';
 import type { CommunicationHistory } from '../../models/communication_history';
-import { createModuleStore, type ModuleStore } from './module_store';
+import { createModuleStore, sessionTicket, type ModuleStore } from '../../plugins/screen/module_store';
 
 /** A role's sent-message history as its module holds it: unset until the first load completes. */
 export type HistoryStore = ModuleStore<CommunicationHistory[] | undefined>;
 
 export function createHistoryStore(): HistoryStore {
   return createModuleStore<CommunicationHistory[] | undefined>(undefined);
+}
+
+export function loadHistory(): Promise<CommunicationHistory[]> {
+  return communicationService.getCommunicationHistory();
+}
+
+/** Deletes the row from the device; false when no row was deleted. Rejects when the table cannot be written. */
+export async function deleteHistoryRecord(store: HistoryStore, record: CommunicationHistory): Promise<boolean> {
+  const current = sessionTicket();
+  const deleted = await communicationService.deleteCommunicationHistory(record.id);
+  const list = store.get();
+  if (deleted && current() && list !== undefined) store.set(list.filter((item) => item.id !== record.id));
+  return deleted;
 }

@@ -5,9 +5,10 @@ import { Badge, Divider, Drawer, Text } from 'react-native-paper';
 
 import { errorColor, primaryColor } from '../../constants/style';
 import { jsonText, type JsonObject } from '../../lib/json';
+import type { RoleInfo } from '../../models/roles';
+import type { AppRoute } from '../../navigation/routes';
 import { formatNumber, navigateTo, type ScreenContext } from '../../plugins/mixin';
 import { logout, openSettings } from './drawer_actions';
-import type { MessagingRole } from './messaging_role';
 
 const logo = require('../../../resources/orlenti_image_2.png');
 
@@ -16,7 +17,7 @@ const PANEL_MAX_WIDTH = 304;
 
 export interface HomeDrawerProps {
   ctx: ScreenContext;
-  role: MessagingRole;
+  role: RoleInfo;
   /** The "app-user" map; unset before the first load. */
   account: JsonObject | undefined;
   unread: number;
@@ -98,13 +99,22 @@ export function HomeDrawer({ ctx, role, account, unread, onClose }: HomeDrawerPr
             label={l10n.textInboxes}
             accessibilityLabel={l10n.textInboxes}
             icon={entryIcon('inbox', unread > 0 ? formatNumber(unread) : undefined)}
-            onPress={choose(() => navigateTo(ctx, role.home))}
+            onPress={choose(() => navigateTo(ctx, { name: role.home }))}
           />
+          {role.areaEntries.map((entry) => (
+            <Drawer.Item
+              key={entry.route}
+              label={l10n[entry.label]}
+              accessibilityLabel={l10n[entry.label]}
+              icon={entryIcon(entry.icon as IconName)}
+              onPress={choose(() => navigateTo(ctx, { name: entry.route } as AppRoute))}
+            />
+          ))}
           <Drawer.Item
             label={l10n.textCommunicate}
             accessibilityLabel={l10n.textCommunicate}
             icon={entryIcon('message')}
-            onPress={choose(() => navigateTo(ctx, role.create))}
+            onPress={choose(() => navigateTo(ctx, { name: role.create }))}
           />
           <Drawer.Item
             label={l10n.textSettings}

@@ -1,7 +1,9 @@
 import { inboxService, userService } from '../../constants/global_const';
 import type { JsonObject } from '../../lib/json';
 import type { Inbox } from '../../models/inbox';
-import { createModuleStore, type ModuleStore } from './module_store';
+import { createModuleStore, sessionTicket, type ModuleStore } from '../../plugins/screen/module_store';
+import { attempt } from '../../services/outcomes/answer';
+import { deleteInboxOutcome, seenOutcome, type DeleteInboxOutcome, type SeenOutcome } from '../../services/outcomes/inbox_outcomes';
 
 /** What a role's home screen module holds for all its instances. */
 export interface InboxData {
@@ -22,23 +24,32 @@ export function unreadCount(data: InboxData): number {
   return data.inboxes?.filter((inbox) => inbox.seen === 0).length ?? 0;
 }
 
-/** Loads the list and the account map; on failure the store keeps what it held. */
-export async function fetchInboxData(store: InboxStore): Promise<void> {
+/** The list and the account map, both or neither. */
+export async function loadInboxData(): Promise<InboxData> {
   const inboxes = await inboxService.getInboxes();
   const account = await userService.getAppUser();
-  store.set({ inboxes, account });
+  return { inboxes, account };
 }
 
-export function markInboxSeen(store: InboxStore, id: number): void {
+/** Tells the school the message was read; once it agrees, the message is marked read in the store. */
+export async function markInboxSeen(store: InboxStore, inbox: Inbox): Promise<SeenOutcome> {
+  const current = sessionTicket();
+  const outcome = seenOutcome(await attempt(() => inboxService.setSeenInbox(inbox.id)));
   const data = store.get();
-  const inbox = data.inboxes?.find((item) => item.id === id);
-  if (!data.inboxes || !inbox) return;
-  inbox.seen = 1;
-  store.set({ ...data, inboxes: [...data.inboxes] });
+  if (outcome.kind === 'seen' && current() && data.inboxes?.includes(inbox)) {
+    inbox.seen = 1;
+    store.set({ ...data, inboxes: [...data.inboxes] });
+  }
+  return outcome;
 }
 
-export function removeInbox(store: InboxStore, id: number): void {
+/** Asks the school to delete the message; once it has, the message leaves the store. */
+export async function deleteInbox(store: InboxStore, inbox: Inbox): Promise<DeleteInboxOutcome> {
+  const current = sessionTicket();
+  const outcome = deleteInboxOutcome(await attempt(() => inboxService.deleteInbox(inbox.id)));
   const data = store.get();
-  if (!data.inboxes) return;
-  store.set({ ...data, inboxes: data.inboxes.filter((item) => item.id !== id) });
+  if (outcome.kind === 'deleted' && current() && data.inboxes) {
+    store.set({ ...data, inboxes: data.inboxes.filter((item) => item.id !== inbox.id) });
+  }
+  return outcome;
 }

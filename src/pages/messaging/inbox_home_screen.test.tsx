@@ -18,7 +18,8 @@ import { advance, renderScreen } from '../../test-utils/render';
 import { GuardianInboxPage, guardianInboxStore } from '../guardian/inbox';
 import { TeacherInboxPage, teacherInboxStore } from '../teacher/inbox';
 import type { InboxStore } from './inbox_data';
-import { answer, deferred, inbox, noticeShows, press } from './test_kit';
+import { inbox } from '../../test-utils/fixtures';
+import { answer, deferred, noticeShows, press } from '../../test-utils/screen';
 
 const ACCOUNT: JsonObject = { id: 1, role: 2, code: 'G-17', school_code: 'lycee', school_server_api: 'http://x', lang: 'en' };
 
@@ -438,9 +439,9 @@ describe('logout', () => {
   /** Settles once the screen asks for that route, whatever real work (files, database) comes first. */
   function routeRequested(name: string): Promise<void> {
     const requested = deferred<void>();
-    const navigateTo = screenServices.navigateTo;
-    jest.spyOn(screenServices, 'navigateTo').mockImplementation((ctx, route) => {
-      navigateTo(ctx, route);
+    const navigateToAlone = screenServices.navigateToAlone;
+    jest.spyOn(screenServices, 'navigateToAlone').mockImplementation((ctx, route) => {
+      navigateToAlone(ctx, route);
       if (route.name === name) requested.resolve();
     });
     return requested.promise;
@@ -453,7 +454,7 @@ describe('logout', () => {
     await storeInLocalStorage('user-guardian', { name: 'Ada Obi' });
   }
 
-  test('after confirmation deletes the database, clears the cache and opens the sign-in screen', async () => {
+  test('after confirmation deletes the database, clears the cache and leaves the sign-in screen alone in the history', async () => {
     await act(storeAccount);
     const view = await showInbox([]);
     const signInRequested = routeRequested('LandingPage');
@@ -464,7 +465,7 @@ describe('logout', () => {
     await press('Confirm');
     // Deleting the database files and rewriting the cache file is real I/O, which fake time cannot hurry.
     await act(() => signInRequested);
-    expect(view.navigation.current().name).toBe('LandingPage');
+    expect(view.navigation.routes().map((route) => route.name)).toEqual(['LandingPage']);
     await act(async () => {
       expect(await userService.getUsers()).toEqual([]);
       expect(await getFromLocalStorage('user-guardian')).toBeUndefined();

@@ -8,7 +8,8 @@ import { errorColor, warningColor } from '../../constants/style';
 import type { RawResponse } from '../../services/http';
 import { advance, SCREEN_UNDER_TEST } from '../../test-utils/render';
 import { Account } from './account';
-import { expectNotice, press, settingsMap, show } from './test_kit';
+import { settingsMap } from '../../test-utils/fixtures';
+import { expectNotice, press, show } from '../../test-utils/screen';
 
 const SERVER = 'http://lycee.localhost:8765/api';
 const GUARDIAN_RECORD: JsonObject = { id: 7, name: 'Ada Obi', email: 'ada@example.org', active: 1 };

@@ -9,7 +9,8 @@ import { rootController } from '../../plugins/screen/root_controller';
 import { sys } from '../../plugins/sys';
 import { advance, SCREEN_UNDER_TEST } from '../../test-utils/render';
 import { Language } from './language';
-import { expectNotice, press, settingsMap, show } from './test_kit';
+import { settingsMap } from '../../test-utils/fixtures';
+import { expectNotice, press, show } from '../../test-utils/screen';
 
 const STORED = {
   id: 1,

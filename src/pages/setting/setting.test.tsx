@@ -6,7 +6,8 @@ import { advance, SCREEN_UNDER_TEST } from '../../test-utils/render';
 import { Notifications } from './notification';
 import { Privacy } from './privacy';
 import { Setting } from './setting';
-import { press, settingsMap, show } from './test_kit';
+import { settingsMap } from '../../test-utils/fixtures';
+import { press, show } from '../../test-utils/screen';
 
 // Every image is the same stub under Jest; these tell the two avatars apart.
 jest.mock('../../../resources/teacher_avatar.png', () => ({ testUri: 'teacher_avatar.png' }));

@@ -16,11 +16,17 @@ interface QueuedNotice extends Notice {
 }
 
 let enqueue: ((notice: Notice) => void) | null = null;
+let clear: (() => void) | null = null;
 let nextId = 1;
 
 /** Queues a notice in the app's one notice queue; dropped when no host is mounted. */
 export function queueNotice(notice: Notice): void {
   enqueue?.(notice);
+}
+
+/** Drops the notice on screen and every one queued after it (at logout: they were another user's). */
+export function dropNotices(): void {
+  clear?.();
 }
 
 /** Shows the queued notices one after another at the bottom of the screen. */
@@ -31,9 +37,12 @@ export function SnackHost(): ReactNode {
 
   useEffect(() => {
     const add = (notice: Notice): void => setQueue((q) => [...q, { ...notice, id: nextId++ }]);
+    const empty = (): void => setQueue([]);
     enqueue = add;
+    clear = empty;
     return () => {
       if (enqueue === add) enqueue = null;
+      if (clear === empty) clear = null;
     };
   }, []);
 

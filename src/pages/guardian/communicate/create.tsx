@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { CommunicateCreateScreen } from '../../messaging/communicate_create_screen';
-import { guardianMessaging } from '../../messaging/messaging_role';
+import { GUARDIAN_ROLE } from '../../../models/roles';
 
 export function CommunicateCreatePage(): ReactElement {
-  return <CommunicateCreateScreen role={guardianMessaging} />;
+  return <CommunicateCreateScreen role={GUARDIAN_ROLE} />;
 }

@@ -2,11 +2,11 @@ import type { ReactElement } from 'react';
 
 import { createInboxStore } from '../../messaging/inbox_data';
 import { InboxHomeScreen } from '../../messaging/inbox_home_screen';
-import { guardianMessaging } from '../../messaging/messaging_role';
+import { GUARDIAN_ROLE } from '../../../models/roles';
 
 /** The guardian's inbox, account map and unread count, shared by every instance of the screen. */
 export const guardianInboxStore = createInboxStore();
 
 export function GuardianInboxPage(): ReactElement {
-  return <InboxHomeScreen role={guardianMessaging} store={guardianInboxStore} />;
+  return <InboxHomeScreen role={GUARDIAN_ROLE} store={guardianInboxStore} />;
 }

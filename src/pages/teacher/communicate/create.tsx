@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { CommunicateCreateScreen } from '../../messaging/communicate_create_screen';
-import { teacherMessaging } from '../../messaging/messaging_role';
+import { TEACHER_ROLE } from '../../../models/roles';
 
 export function CommunicateCreatePage(): ReactElement {
-  return <CommunicateCreateScreen role={teacherMessaging} />;
+  return <CommunicateCreateScreen role={TEACHER_ROLE} />;
 }
