@@ -33,8 +33,8 @@ async function main(): Promise<void> {
       const ctx: JourneyContext = {
         stack,
         browser,
-        async openApp() {
-          const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+        async openApp({ viewport = { width: 412, height: 860 } } = {}) {
+          const context = await browser.newContext({ viewport });
           contexts.push(context);
           const page = await context.newPage();
           errorReaders.push(await watchPageErrors(page));
