@@ -21,3 +21,9 @@ export const switchTrackColor = '#00E676';
 export const whiteColor = '#FFFFFF';
 /** The splash, the start-up wait and the connection error screen. */
 export const blackColor = '#000000';
+/** The thin border of the boxes on the settings screens. */
+export const boxBorderColor = '#E0E0E0';
+/** Switches: the track when off. */
+export const switchOffTrackColor = '#9E9E9E';
+/** Secondary texts of the settings hub. */
+export const greyColor = '#9E9E9E';

@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { secondaryColor } from '../../constants/style';
 import { GUARDIAN, TEACHER } from '../../models/user';
 import type { AppRouteParams } from '../../navigation/routes';
 import { translate, useBusyAction, useScreenContext } from '../../plugins/mixin';
-import { AppBar, RadioChoice, RequiredTextField, useFormValidation } from '../../plugins/screen';
+import { RadioChoice, RequiredTextField, ScreenFrame, useFormValidation } from '../../plugins/screen';
 import { saveAccount } from './account_save';
 import { SaveFab } from './save_fab';
 
@@ -29,9 +29,13 @@ export function Account({ settings }: AppRouteParams['Account']): ReactElement {
     });
 
   return (
-    <View style={styles.screen}>
-      <AppBar title={l10n.textAccount} actions={[{ icon: 'account-circle-outline', label: l10n.textAccount }]} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <ScreenFrame
+      title={l10n.textAccount}
+      actions={[{ icon: 'account-circle-outline', label: l10n.textAccount }]}
+      body="scroll"
+      fab={<SaveFab busy={busy} onPress={() => void save()} />}
+    >
+      <View style={styles.form}>
         <Text style={styles.caption}>{l10n.textYourRole}</Text>
         <RadioChoice
           options={[
@@ -44,14 +48,12 @@ export function Account({ settings }: AppRouteParams['Account']): ReactElement {
         <RequiredTextField form={form} label={l10n.textYourCode} value={code} onChangeText={setCode} secure />
         <RequiredTextField form={form} label={l10n.textSchoolCode} value={schoolCode} readOnly />
         <RequiredTextField form={form} label={l10n.textSchoolServerAPI} value={schoolServerApi} readOnly secure />
-      </ScrollView>
-      <SaveFab busy={busy} onPress={() => void save()} />
-    </View>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  form: { padding: 16, paddingBottom: 96, gap: 12 },
+  form: { padding: 16, gap: 12 },
   caption: { color: secondaryColor, fontSize: 12 },
 });

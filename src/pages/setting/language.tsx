@@ -6,7 +6,7 @@ import { secondaryColor } from '../../constants/style';
 import { isFrench } from '../../locales/l10n';
 import type { AppRouteParams } from '../../navigation/routes';
 import { translate, useBusyAction, useScreenContext } from '../../plugins/mixin';
-import { AppBar, RadioChoice } from '../../plugins/screen';
+import { RadioChoice, ScreenFrame } from '../../plugins/screen';
 import { ENGLISH, FRENCH, saveLanguage } from './language_save';
 import { SaveFab } from './save_fab';
 
@@ -19,8 +19,12 @@ export function Language({ settings }: AppRouteParams['Language']): ReactElement
   const [selection, setSelection] = useState<number | null>(() => (isFrench(l10n) ? FRENCH : ENGLISH));
 
   return (
-    <View style={styles.screen}>
-      <AppBar title={l10n.textLanguage} actions={[{ icon: 'translate', label: l10n.textLanguage }]} />
+    <ScreenFrame
+      title={l10n.textLanguage}
+      actions={[{ icon: 'translate', label: l10n.textLanguage }]}
+      body="scroll"
+      fab={<SaveFab busy={busy} onPress={() => void run(() => saveLanguage(ctx, settings, selection))} />}
+    >
       <View style={styles.body}>
         <Text style={styles.sentence}>{l10n.sentenceSelectLanguage}</Text>
         <RadioChoice
@@ -32,13 +36,11 @@ export function Language({ settings }: AppRouteParams['Language']): ReactElement
           onChange={setSelection}
         />
       </View>
-      <SaveFab busy={busy} onPress={() => void run(() => saveLanguage(ctx, settings, selection))} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { padding: 16, gap: 8 },
   sentence: { color: secondaryColor, fontSize: 14 },
 });

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { switchThumbColor, switchTrackColor } from '../../constants/style';
+import { boxBorderColor, switchOffTrackColor, switchThumbColor, switchTrackColor } from '../../constants/style';
 import { translate, useScreenContext } from '../../plugins/mixin';
-import { AppBar } from '../../plugins/screen';
+import { ScreenFrame } from '../../plugins/screen';
 
 // The browser build draws an "on" thumb with its own prop, which the native types do not list.
 const WEB_ON_THUMB = { activeThumbColor: switchThumbColor } as object;
@@ -19,8 +19,7 @@ export function Notifications(): ReactElement {
   const preferences = [l10n.textMessageNotifications, l10n.textReactionNotifications, l10n.textShowPreview];
 
   return (
-    <View style={styles.screen}>
-      <AppBar title={l10n.textNotifications} actions={[{ icon: 'bell', label: l10n.textNotifications }]} />
+    <ScreenFrame title={l10n.textNotifications} actions={[{ icon: 'bell', label: l10n.textNotifications }]} body="scroll">
       <View style={styles.box}>
         {preferences.map((label) => (
           <View key={label} style={styles.row}>
@@ -29,20 +28,19 @@ export function Notifications(): ReactElement {
               value
               onValueChange={keepOn}
               thumbColor={switchThumbColor}
-              trackColor={{ false: '#9E9E9E', true: switchTrackColor }}
+              trackColor={{ false: switchOffTrackColor, true: switchTrackColor }}
               {...WEB_ON_THUMB}
               accessibilityLabel={label}
             />
           </View>
         ))}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  box: { margin: 16, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 5, paddingVertical: 4 },
+  box: { margin: 16, borderWidth: 1, borderColor: boxBorderColor, borderRadius: 5, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   label: { flex: 1, fontSize: 16 },
 });

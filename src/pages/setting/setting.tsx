@@ -1,18 +1,15 @@
 import type { ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
+import { greyColor } from '../../constants/style';
+import { GUARDIAN_ROLE, roleInfo } from '../../models/roles';
 import type { SettingsMap } from '../../models/settings_map';
-import { TEACHER } from '../../models/user';
 import type { AppRouteParams } from '../../navigation/routes';
 import { navigateTo, openURL, showAlert, translate, useScreenContext } from '../../plugins/mixin';
-import { AppBar } from '../../plugins/screen';
+import { ScreenFrame } from '../../plugins/screen';
+import { ROLE_AVATARS } from '../../plugins/screen/images';
 import { SettingRow, type SettingRowProps } from './setting_row';
-
-const teacherAvatar = require('../../../resources/teacher_avatar.png');
-const guardianAvatar = require('../../../resources/guardian_avatar.png');
-
-const GREY = '#9E9E9E';
 
 /**
  * The home screen puts null in "name" when the role's profile could not be fetched; the school
@@ -26,7 +23,8 @@ export function displayName(settings: SettingsMap): string {
 export function Setting({ settings }: AppRouteParams['Setting']): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  const teacher = settings.role === TEACHER;
+  // Any role that is not the teacher's is shown as a guardian's.
+  const role = roleInfo(settings.role) ?? GUARDIAN_ROLE;
 
   const entries: SettingRowProps[] = [
     {
@@ -50,36 +48,36 @@ export function Setting({ settings }: AppRouteParams['Setting']): ReactElement {
   ];
 
   return (
-    <View style={styles.screen}>
-      <AppBar title={l10n.textSettings} />
-      <ScrollView style={styles.fill}>
-        <View style={styles.identity}>
-          <Image source={teacher ? teacherAvatar : guardianAvatar} style={styles.avatar} testID="avatar" />
-          <View style={styles.who}>
-            <Text style={styles.name}>{displayName(settings)}</Text>
-            <Text style={styles.role}>{`@${teacher ? l10n.textTeacher : l10n.textGuardian}`}</Text>
-          </View>
+    <ScreenFrame
+      title={l10n.textSettings}
+      body="scroll"
+      footer={
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>{`${l10n.appName} ${l10n.appVersion}`}</Text>
         </View>
-        <Divider />
-        {entries.map((entry) => (
-          <SettingRow key={entry.icon} {...entry} />
-        ))}
-      </ScrollView>
-      <View style={styles.footer}>
-        <Text style={styles.footerText}>{`${l10n.appName} ${l10n.appVersion}`}</Text>
+      }
+    >
+      <View style={styles.identity}>
+        <Image source={ROLE_AVATARS[role.avatar]} style={styles.avatar} testID="avatar" />
+        <View style={styles.who}>
+          <Text style={styles.name}>{displayName(settings)}</Text>
+          <Text style={styles.role}>{`@${l10n[role.label]}`}</Text>
+        </View>
       </View>
-    </View>
+      <Divider />
+      {entries.map((entry) => (
+        <SettingRow key={entry.icon} {...entry} />
+      ))}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
   identity: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   avatar: { width: 90, height: 90 },
   who: { flex: 1, marginLeft: 16 },
   name: { fontWeight: 'bold', fontSize: 18 },
-  role: { color: GREY, fontSize: 12, marginTop: 4 },
+  role: { color: greyColor, fontSize: 12, marginTop: 4 },
   footer: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: GREY },
+  footerText: { color: greyColor },
 });

@@ -4,7 +4,7 @@ import type { AppRoute } from '../../navigation/routes';
 import type { CacheKey } from '../../plugins/local_storage';
 import { showNotification, showSnack, storeInLocalStorage, type ScreenContext } from '../../plugins/mixin';
 import type { SignInBody } from '../../services/role_account';
-import { requestSignIn, type SignInAnswer } from './sign_in_request';
+import { requestSignIn } from './sign_in_request';
 
 /** Where each role's account record is cached, and the inbox the role's account opens on. */
 const ROLE_INBOXES: Partial<Record<number, { cacheKey: CacheKey; home: AppRoute }>> = {
@@ -35,18 +35,17 @@ export async function signInAndStore(
   account: Omit<UserFields, 'id' | 'role'> & { role: number },
   how: SignInCompletion,
 ): Promise<void> {
-  let answer: SignInAnswer;
-  try {
-    answer = await requestSignIn(account.role, body, account.schoolServerApi);
-  } catch {
-    showSnack(ctx, ctx.l10n.alertMessageInvalidFieldSignIn, 'error');
-    return;
+  const outcome = await requestSignIn(account.role, body, account.schoolServerApi);
+  switch (outcome.kind) {
+    case 'exception':
+      showSnack(ctx, ctx.l10n.alertMessageInvalidFieldSignIn, 'error');
+      return;
+    case 'refused':
+      showSnack(ctx, outcome.message, 'error');
+      return;
+    case 'accepted':
+      await completeSignIn(ctx, new User({ id: STORED_ACCOUNT_ID, ...account }), outcome.account, how);
   }
-  if (!answer.accepted) {
-    showSnack(ctx, answer.message, 'error');
-    return;
-  }
-  await completeSignIn(ctx, new User({ id: STORED_ACCOUNT_ID, ...account }), answer.account, how);
 }
 
 /** Stores the accepted account (row, then cache), tells of it, caches the role's record and opens the role's inbox. */

@@ -27,6 +27,8 @@ export interface ScreenFrameProps {
   loading?: boolean;
   /** Shows the no-data picture and text in place of the children. */
   noData?: boolean;
+  /** Kept below the body, inside the safe area (a version line). */
+  footer?: ReactNode;
   /** Drawn over the whole frame (a drawer). */
   overlay?: ReactNode;
   children?: ReactNode;
@@ -47,7 +49,7 @@ export function useBottomRoom(): number {
 export function ScreenFrame(props: ScreenFrameProps): ReactElement {
   const insets = useSafeAreaInsets();
   const noDataText = useRunningRoot()?.l10n.sentenceNoData ?? '';
-  const bottomRoom = insets.bottom + (props.fab ? FAB_CLEARANCE : 16);
+  const bottomRoom = (props.footer ? 0 : insets.bottom) + (props.fab ? FAB_CLEARANCE : 16);
 
   let content: ReactNode;
   if (props.loading) content = <LoadingPlaceholder />;
@@ -70,6 +72,7 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
           <View style={styles.body}>{content}</View>
         )}
       </BottomRoom.Provider>
+      {props.footer ? <View style={{ paddingBottom: insets.bottom }}>{props.footer}</View> : null}
       {props.fab ? <View style={[styles.fab, { bottom: insets.bottom, right: insets.right }]}>{props.fab}</View> : null}
       {props.overlay}
     </View>
