@@ -27,3 +27,12 @@ export const boxBorderColor = '#E0E0E0';
 export const switchOffTrackColor = '#9E9E9E';
 /** Secondary texts of the settings hub. */
 export const greyColor = '#9E9E9E';
+/** The splash's decoration: from this red accent to black at 87 %. */
+export const splashAccentColor = '#FF5252';
+export const splashFadeColor = 'rgba(0, 0, 0, 0.87)';
+/** The icons of the settings hub's rows. */
+export const settingIconColor = '#757575';
+/** The shade behind an open drawer. */
+export const backdropColor = 'rgba(0, 0, 0, 0.4)';
+/** The border of the dialogs' button row. */
+export const dialogBorderColor = '#E5E4E2';

@@ -3,6 +3,7 @@ import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { navigateToAndReplace, useScreenContext } from '../plugins/mixin';
 import type { AppRoute } from './routes';
+import { blackColor, splashAccentColor, splashFadeColor } from '../constants/style';
 
 const splashImage = require('../../resources/orlenti_image_2.png');
 
@@ -33,7 +34,7 @@ export function Splash({ next }: { next: AppRoute }): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const decoration = progress.interpolate({ inputRange: [0, 1], outputRange: ['#FF5252', 'rgba(0, 0, 0, 0.87)'] });
+  const decoration = progress.interpolate({ inputRange: [0, 1], outputRange: [splashAccentColor, splashFadeColor] });
   return (
     <View style={styles.screen}>
       <Animated.View style={[styles.box, { backgroundColor: decoration }]} testID="splash">
@@ -44,7 +45,7 @@ export function Splash({ next }: { next: AppRoute }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: blackColor, justifyContent: 'center' },
   box: { height: 250, alignItems: 'center', justifyContent: 'center' },
   image: { height: 250, width: 250 },
 });

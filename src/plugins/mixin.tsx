@@ -18,7 +18,7 @@ export { MESSAGE_DIALOG_TITLE } from './screen/dialogs';
 export { useScreenContext, type ScreenContext } from './screen/screen_context';
 export { formatDatetime, formatHTMLString, formatNumber } from './formatting';
 export { getStoragePath, openURL } from './files';
-export { clearLocalStorage, getFromLocalStorage, storeInLocalStorage } from './local_storage';
+export { clearLocalStorage, getFromLocalStorage, storeInLocalStorage } from '../services/local_storage';
 export { internetConnectionAvailable } from './startup';
 
 export function translate(ctx: ScreenContext): AppLocalizations {

@@ -1,4 +1,4 @@
-import { clearLocalStorage, flushLocalStorage } from '../plugins/local_storage';
+import { clearLocalStorage, flushLocalStorage } from './local_storage';
 import type { DatabaseService } from './db.service';
 
 /** Removes everything the signed-in account left on the device: the database file and the whole cache. */

@@ -2,7 +2,7 @@ import { TEST_API_KEY } from '../../jest/test-settings';
 import { guardianService } from '../constants/global_const';
 import { JsonNumber } from '../lib/json';
 import { Student } from '../models/student';
-import { getFromLocalStorage, storeInLocalStorage } from '../plugins/local_storage';
+import { getFromLocalStorage, storeInLocalStorage } from './local_storage';
 import { isActiveValue } from './account_status';
 import { withStoredAccount } from './testing/account_fixture';
 import { appHeaders } from './testing/loopback_server';

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../lib/json';
 import type { RoleInfo } from '../models/roles';
-import { getFromLocalStorage, storeInLocalStorage } from '../plugins/local_storage';
+import { getFromLocalStorage, storeInLocalStorage } from './local_storage';
 import { AccountServerService, envelopeData, pathParam } from './account_server';
 import { sendRequest, type HttpMethod, type RawResponse } from './http';
 import type { UserService } from './user.service';

@@ -1,6 +1,6 @@
 import { subjectService } from '../constants/global_const';
 import type { JsonObject } from '../lib/json';
-import { storeInLocalStorage } from '../plugins/local_storage';
+import { storeInLocalStorage } from './local_storage';
 import { withStoredAccount } from './testing/account_fixture';
 
 const account = withStoredAccount({ role: 1, code: 'T01' });

@@ -1,8 +1,8 @@
 import { databaseService, userService } from '../constants/global_const';
 import { RecordFormatError } from '../models/record_format_error';
 import { User } from '../models/user';
-import { clearLocalStorage, flushLocalStorage, getFromLocalStorage, storeInLocalStorage } from '../plugins/local_storage';
-import { NoStoredAccountError } from './user.service';
+import { clearLocalStorage, flushLocalStorage, getFromLocalStorage, storeInLocalStorage } from './local_storage';
+import { AccountNotSavedError, NoStoredAccountError } from './user.service';
 
 const account = (fields: Partial<ConstructorParameters<typeof User>[0]> = {}) =>
   new User({ id: 1, role: 2, code: 'G7', schoolCode: 'S1', schoolServerApi: 'http://a.localhost/api', lang: 'en', ...fields });
@@ -46,6 +46,16 @@ describe('UserService', () => {
       school_server_api: 'http://a.localhost/api',
       lang: 'fr',
     });
+  });
+
+  it('fails to update when there is no row 1, and writes nothing', async () => {
+    const db = await databaseService.getOrlentiDB();
+
+    const update = userService.updateUser(account({ lang: 'fr' }));
+
+    await expect(update).rejects.toThrow(AccountNotSavedError);
+    await expect(update).rejects.toThrow('Nothing was saved: no account is stored on this device.');
+    await expect(db.getAllAsync('SELECT * FROM users')).resolves.toEqual([]);
   });
 
   it('refuses a row with a NULL text column', async () => {

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '../lib/json';
 import { STORED_ACCOUNT_ID, User } from '../models/user';
-import { getFromLocalStorage, storeInLocalStorage } from '../plugins/local_storage';
+import { getFromLocalStorage, storeInLocalStorage } from './local_storage';
 import { insertOrReplace, type DatabaseService } from './db.service';
 
 const USER_COLUMNS = ['id', 'role', 'code', 'school_code', 'school_server_api', 'lang'] as const;
@@ -9,6 +9,13 @@ export class NoStoredAccountError extends Error {
   constructor() {
     super('No account is stored on this device: the users table is empty.');
     this.name = 'NoStoredAccountError';
+  }
+}
+
+export class AccountNotSavedError extends Error {
+  constructor() {
+    super('Nothing was saved: no account is stored on this device.');
+    this.name = 'AccountNotSavedError';
   }
 }
 
@@ -34,13 +41,15 @@ export class UserService {
     await insertOrReplace(db, 'users', USER_COLUMNS, USER_COLUMNS.map((column) => map[column]));
   }
 
+  /** Rewrites row 1; fails when there is no row 1 to rewrite, so that no screen reports a save that did not happen. */
   async updateUser(user: User): Promise<void> {
     const db = await this.database.getOrlentiDB();
     const map = user.toMap();
-    await db.runAsync(`UPDATE users SET ${USER_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`, [
-      ...USER_COLUMNS.map((column) => map[column]),
-      STORED_ACCOUNT_ID,
-    ]);
+    const { changes } = await db.runAsync(
+      `UPDATE users SET ${USER_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`,
+      [...USER_COLUMNS.map((column) => map[column]), STORED_ACCOUNT_ID],
+    );
+    if (changes === 0) throw new AccountNotSavedError();
   }
 
   /** The "app-user" cache entry, rebuilt from the stored account when it is missing. */

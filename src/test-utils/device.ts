@@ -1,6 +1,6 @@
 import { databaseService } from '../constants/global_const';
 import { stringifyJson, type JsonValue } from '../lib/json';
-import { clearLocalStorage, flushLocalStorage } from '../plugins/local_storage';
+import { clearLocalStorage, flushLocalStorage } from '../services/local_storage';
 import type { RawResponse } from '../services/http';
 
 /** Registers a hook that gives every test an empty database and an empty cache. */

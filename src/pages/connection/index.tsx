@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { primaryColor } from '../../constants/style';
+import { blackColor, primaryColor, whiteColor } from '../../constants/style';
 import { showFailure, useBusyAction, useScreenContext } from '../../plugins/mixin';
 import { BusyButton } from '../../plugins/screen';
 import { sys } from '../../plugins/sys';
@@ -36,8 +36,8 @@ export function ConnectionErrorPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', justifyContent: 'center', padding: 24 },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 4, padding: 20, alignItems: 'stretch' },
+  screen: { flex: 1, backgroundColor: blackColor, justifyContent: 'center', padding: 24 },
+  panel: { backgroundColor: whiteColor, borderRadius: 4, padding: 20, alignItems: 'stretch' },
   title: { color: primaryColor, fontSize: 18, marginBottom: 12 },
   message: { marginBottom: 20 },
 });

@@ -98,7 +98,8 @@ test.each([
   expect(await getFromLocalStorage('app-user')).toEqual(user.toMap());
   expect(await getFromLocalStorage(key)).toEqual(account);
   expect(notify).toHaveBeenCalledWith(fr.notificationTitleSuccess, fr.notificationMessageSuccessSignIn);
-  expect(navigation.routes().map((r) => r.name)).toEqual(['ScreenUnderTest', home]);
+  // The home replaces the sign-in screen: back does not return to it.
+  expect(navigation.routes().map((r) => r.name)).toEqual([home]);
 });
 
 const INVALID = 'Invalid school server api entered. Please correct the server api.';

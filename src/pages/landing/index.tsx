@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { secondaryColor } from '../../constants/style';
+import { blackColor, secondaryColor, whiteColor } from '../../constants/style';
 import { showFailure, showSnack, useBusyAction, useScreenContext } from '../../plugins/mixin';
 import { BusyButton, RadioChoice, RequiredTextField, useFormValidation } from '../../plugins/screen';
 import { GUARDIAN, TEACHER } from '../../models/user';
@@ -63,12 +63,12 @@ export function LandingPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: whiteColor },
   content: { padding: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
   logo: { width: 38, height: 38, marginRight: 10 },
-  productName: { fontWeight: 'bold', color: '#000000', fontSize: 30 },
-  panel: { backgroundColor: '#FFFFFF', borderColor: 'grey', borderWidth: 2, borderRadius: 5, padding: 16, gap: 8 },
+  productName: { fontWeight: 'bold', color: blackColor, fontSize: 30 },
+  panel: { backgroundColor: whiteColor, borderColor: 'grey', borderWidth: 2, borderRadius: 5, padding: 16, gap: 8 },
   title: { fontWeight: 'bold', fontSize: 19 },
   label: { color: secondaryColor },
   submit: { alignSelf: 'flex-end', marginTop: 8 },

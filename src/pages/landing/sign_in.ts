@@ -1,7 +1,7 @@
 import { appSettings, type AppSettings } from '../../config/settings';
 import { userService } from '../../constants/global_const';
 import { GUARDIAN, TEACHER } from '../../models/user';
-import { navigateTo, showSnack, type ScreenContext } from '../../plugins/mixin';
+import { navigateToAlone, showSnack, type ScreenContext } from '../../plugins/mixin';
 import { signInAndStore } from '../sign_in/complete_sign_in';
 
 export type SignInRole = typeof TEACHER | typeof GUARDIAN;
@@ -49,7 +49,8 @@ export async function signIn(ctx: ScreenContext, role: SignInRole, fields: SignI
   const account = { role, code: fields.code, schoolCode: fields.schoolCode, schoolServerApi: address, lang: SIGNED_IN_LANGUAGE };
   await signInAndStore(ctx, body, account, {
     save: (account) => userService.createUser(account),
-    open: navigateTo,
+    // The new account's home replaces the whole history: back never returns to signing in.
+    open: navigateToAlone,
     notice: ctx.l10n.notificationMessageSuccessSignIn,
     elsewhere: { name: 'LandingPage' },
   });

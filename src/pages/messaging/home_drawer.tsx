@@ -3,8 +3,9 @@ import { useEffect, useState, type ComponentProps, type ReactElement } from 'rea
 import { Animated, BackHandler, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Badge, Divider, Drawer, Text } from 'react-native-paper';
 
-import { errorColor, primaryColor } from '../../constants/style';
-import { jsonText, type JsonObject } from '../../lib/json';
+import { backdropColor, errorColor, primaryColor, whiteColor } from '../../constants/style';
+import type { JsonObject } from '../../lib/json';
+import { memberText } from '../../models/record_text';
 import type { RoleInfo } from '../../models/roles';
 import type { AppRoute } from '../../navigation/routes';
 import { formatNumber, navigateTo, type ScreenContext } from '../../plugins/mixin';
@@ -12,7 +13,6 @@ import { logout, openSettings } from './drawer_actions';
 
 const logo = require('../../../resources/orlenti_image_2.png');
 
-const WHITE = '#FFFFFF';
 const PANEL_MAX_WIDTH = 304;
 
 export interface HomeDrawerProps {
@@ -44,10 +44,8 @@ function entryIcon(name: IconName, badge?: string) {
 
 /** The school code of the account, or the product name while there is none. */
 function headerText(account: JsonObject | undefined, appName: string): string {
-  const code = account?.school_code;
-  if (code === undefined || code === null) return appName;
-  const text = jsonText(code);
-  return text === '' ? appName : text;
+  const code = memberText(account, 'school_code');
+  return code === undefined || code === '' ? appName : code;
 }
 
 /** The home screen's navigation panel, sliding in from the start side over the screen. */
@@ -137,10 +135,10 @@ export function HomeDrawer({ ctx, role, account, unread, onClose }: HomeDrawerPr
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: WHITE, elevation: 16 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: backdropColor },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: whiteColor, elevation: 16 },
   header: { backgroundColor: primaryColor, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 40, height: 40 },
-  headerText: { flex: 1, marginLeft: 16, color: WHITE, fontSize: 16 },
-  badge: { position: 'absolute', top: -6, right: -10, backgroundColor: errorColor, color: WHITE },
+  headerText: { flex: 1, marginLeft: 16, color: whiteColor, fontSize: 16 },
+  badge: { position: 'absolute', top: -6, right: -10, backgroundColor: errorColor, color: whiteColor },
 });

@@ -12,7 +12,7 @@ import {
 import type { JsonObject } from '../../lib/json';
 import type { Inbox } from '../../models/inbox';
 import { User } from '../../models/user';
-import { getFromLocalStorage, storeInLocalStorage } from '../../plugins/local_storage';
+import { getFromLocalStorage, storeInLocalStorage } from '../../services/local_storage';
 import * as screenServices from '../../plugins/mixin';
 import { advance, renderScreen } from '../../test-utils/render';
 import { GuardianInboxPage, guardianInboxStore } from '../guardian/inbox';

@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Divider, Text } from 'react-native-paper';
 
-import { errorColor, primaryColor, successColor } from '../../constants/style';
+import { errorColor, primaryColor, successColor, whiteColor } from '../../constants/style';
 import type { Inbox } from '../../models/inbox';
 import { formatDatetime } from '../../plugins/mixin';
 
-const WHITE = '#FFFFFF';
 /** How far, in logical pixels, a press may travel and still count as a tap. */
 const SLIDE_THRESHOLD = 10;
 
@@ -39,7 +38,7 @@ function SlideAction({ label, icon, color, disabled, onPress }: SlideActionProps
       accessibilityState={{ disabled }}
       style={[styles.action, { backgroundColor: color }, disabled && styles.disabled]}
     >
-      <MaterialIcons name={icon} size={22} color={WHITE} />
+      <MaterialIcons name={icon} size={22} color={whiteColor} />
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );
@@ -103,7 +102,7 @@ export function InboxItem({ inbox, busy, readLabel, deleteLabel, onOpen, onDelet
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: WHITE },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: whiteColor },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 16 },
   unreadDot: { backgroundColor: primaryColor },
   texts: { flex: 1 },
@@ -112,6 +111,6 @@ const styles = StyleSheet.create({
   // The pane takes half of the row; its two actions share it equally.
   actions: { width: '50%', flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  actionLabel: { color: WHITE },
+  actionLabel: { color: whiteColor },
   disabled: { opacity: 0.5 },
 });

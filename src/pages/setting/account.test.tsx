@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { databaseService, guardianService, notificationService, teacherService, userService } from '../../constants/global_const';
 import type { JsonObject } from '../../lib/json';
 import { User } from '../../models/user';
-import { clearLocalStorage, getFromLocalStorage, storeInLocalStorage } from '../../plugins/local_storage';
+import { clearLocalStorage, getFromLocalStorage, storeInLocalStorage } from '../../services/local_storage';
 import { errorColor, warningColor } from '../../constants/style';
 import type { RawResponse } from '../../services/http';
 import { advance, SCREEN_UNDER_TEST } from '../../test-utils/render';

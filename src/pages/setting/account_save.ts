@@ -1,6 +1,6 @@
 import { userService } from '../../constants/global_const';
 import type { SettingsMap } from '../../models/settings_map';
-import { navigateToAndReplace, showFailure, showSnack, translate, type ScreenContext } from '../../plugins/mixin';
+import { navigateToAlone, showFailure, showSnack, translate, type ScreenContext } from '../../plugins/mixin';
 import { signInAndStore } from '../sign_in/complete_sign_in';
 
 /** What the account screen's form holds when saved; the fields have passed validation. */
@@ -27,7 +27,8 @@ export async function saveAccount(ctx: ScreenContext, settings: SettingsMap, fie
     const account = { ...fields, role, lang: settings.lang };
     await signInAndStore(ctx, body, account, {
       save: (account) => userService.updateUser(account),
-      open: navigateToAndReplace,
+      // The changed account starts afresh on its home: the old account's screens go.
+      open: navigateToAlone,
       notice: l10n.notificationMessageSuccessSettingsUpdate,
       elsewhere: { name: 'Account', params: { settings } },
     });

@@ -4,7 +4,7 @@ import { databaseService, userService } from '../../constants/global_const';
 import { successColor } from '../../constants/style';
 import { isFrench } from '../../locales/l10n';
 import { User } from '../../models/user';
-import { clearLocalStorage, flushLocalStorage, getFromLocalStorage, storeInLocalStorage } from '../../plugins/local_storage';
+import { clearLocalStorage, flushLocalStorage, getFromLocalStorage, storeInLocalStorage } from '../../services/local_storage';
 import { rootController } from '../../plugins/screen/root_controller';
 import { sys } from '../../plugins/sys';
 import { advance, SCREEN_UNDER_TEST } from '../../test-utils/render';
@@ -102,7 +102,7 @@ test('a failing database write shows the ERROR alert in the new language; the ap
 
 test('a failing cache write is reported in an alert, not left as an unhandled rejection', async () => {
   await storeAccount('en');
-  const local = jest.requireActual<typeof import('../../plugins/local_storage')>('../../plugins/local_storage');
+  const local = jest.requireActual<typeof import('../../services/local_storage')>('../../services/local_storage');
   jest.spyOn(local, 'storeInLocalStorage').mockRejectedValue(new Error('cache file is read-only'));
   await show(<Language settings={settingsMap()} />);
   await press('French', 'radio');

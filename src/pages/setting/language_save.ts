@@ -2,8 +2,9 @@ import { userService } from '../../constants/global_const';
 import type { SupportedLanguage } from '../../locales/l10n';
 import type { SettingsMap } from '../../models/settings_map';
 import { STORED_ACCOUNT_ID, User } from '../../models/user';
-import { showFailure, showSnack, storeInLocalStorage, translate, type ScreenContext } from '../../plugins/mixin';
+import { showFailure, showSnack, translate, type ScreenContext } from '../../plugins/mixin';
 import { sys } from '../../plugins/sys';
+import { cacheAppUser } from '../../services/account_cache';
 
 export const ENGLISH = 1;
 export const FRENCH = 2;
@@ -41,7 +42,7 @@ export async function saveLanguage(ctx: ScreenContext, settings: SettingsMap, se
     });
     await userService.updateUser(user);
     // Not awaited: the cache keeps the value at once and writes its file in the background.
-    storeInLocalStorage('app-user', user.toMap()).catch((error: unknown) => reportFailure(ctx, error));
+    cacheAppUser(user).catch((error: unknown) => reportFailure(ctx, error));
     showSnack(ctx, translate(ctx).notificationMessageSuccessLangChange, 'success');
   } catch (error) {
     await reportFailure(ctx, error);

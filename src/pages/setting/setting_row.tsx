@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
+import { boxBorderColor, settingIconColor } from '../../constants/style';
 
-const ICON_GREY = '#757575';
 
 export interface SettingRowProps {
   /** MaterialCommunityIcons name. */
@@ -18,12 +18,12 @@ export function SettingRow({ icon, label, onPress }: SettingRowProps): ReactElem
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: '#E0E0E0' }}
+      android_ripple={{ color: boxBorderColor }}
       style={styles.row}
     >
-      <Icon source={icon} size={24} color={ICON_GREY} />
+      <Icon source={icon} size={24} color={settingIconColor} />
       <Text style={styles.label}>{label}</Text>
-      <Icon source="chevron-right" size={24} color={ICON_GREY} />
+      <Icon source="chevron-right" size={24} color={settingIconColor} />
     </Pressable>
   );
 }

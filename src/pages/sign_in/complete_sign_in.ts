@@ -1,16 +1,11 @@
 import type { JsonObject } from '../../lib/json';
-import { GUARDIAN, STORED_ACCOUNT_ID, TEACHER, User, type UserFields } from '../../models/user';
+import { roleInfo } from '../../models/roles';
+import { STORED_ACCOUNT_ID, User, type UserFields } from '../../models/user';
 import type { AppRoute } from '../../navigation/routes';
-import type { CacheKey } from '../../plugins/local_storage';
-import { showNotification, showSnack, storeInLocalStorage, type ScreenContext } from '../../plugins/mixin';
+import { showNotification, showSnack, type ScreenContext } from '../../plugins/mixin';
+import { cacheAppUser, cacheRoleRecord } from '../../services/account_cache';
 import type { SignInBody } from '../../services/role_account';
 import { requestSignIn } from './sign_in_request';
-
-/** Where each role's account record is cached, and the inbox the role's account opens on. */
-const ROLE_INBOXES: Partial<Record<number, { cacheKey: CacheKey; home: AppRoute }>> = {
-  [TEACHER]: { cacheKey: 'user-teacher', home: { name: 'TeacherInboxPage' } },
-  [GUARDIAN]: { cacheKey: 'user-guardian', home: { name: 'GuardianInboxPage' } },
-};
 
 /** What the screens that sign in differ in once the server has accepted the account. */
 export interface SignInCompletion {
@@ -56,13 +51,13 @@ async function completeSignIn(
   how: SignInCompletion,
 ): Promise<void> {
   await how.save(user);
-  await storeInLocalStorage('app-user', user.toMap());
+  await cacheAppUser(user);
   showNotification(ctx.l10n.notificationTitleSuccess, how.notice);
-  const inbox = user.role === null ? undefined : ROLE_INBOXES[user.role];
-  if (inbox === undefined) {
+  const role = roleInfo(user.role);
+  if (role === undefined) {
     how.open(ctx, how.elsewhere);
     return;
   }
-  await storeInLocalStorage(inbox.cacheKey, record);
-  how.open(ctx, inbox.home);
+  await cacheRoleRecord(role, record);
+  how.open(ctx, { name: role.home });
 }

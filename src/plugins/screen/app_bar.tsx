@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { iconArrowBack, primaryColor } from '../../constants/style';
+import { iconArrowBack, primaryColor, whiteColor } from '../../constants/style';
 
 /** An icon button of the app bar; without `onPress` it is only a decoration. */
 export interface AppBarAction {
@@ -22,13 +22,12 @@ export interface AppBarProps {
   centred?: boolean;
 }
 
-const WHITE = '#FFFFFF';
 
 function ActionButton({ action }: { action: AppBarAction }): ReactElement {
   return (
     <Appbar.Action
       icon={action.icon}
-      color={WHITE}
+      color={whiteColor}
       onPress={action.onPress}
       disabled={action.disabled}
       accessibilityLabel={action.label}
@@ -45,7 +44,7 @@ export function AppBar({ title, leading, actions = [], centred = false }: AppBar
       <ActionButton action={left} />
       <Appbar.Content
         title={title}
-        color={WHITE}
+        color={whiteColor}
         titleStyle={centred ? { textAlign: 'center' } : undefined}
         accessibilityRole="header"
       />

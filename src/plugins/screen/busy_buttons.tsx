@@ -2,9 +2,8 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, FAB, Text } from 'react-native-paper';
 
-import { primaryColor } from '../../constants/style';
+import { primaryColor, whiteColor } from '../../constants/style';
 
-const WHITE = '#FFFFFF';
 
 export interface BusyFabProps {
   /** MaterialCommunityIcons name shown while not busy. */
@@ -20,8 +19,8 @@ export interface BusyFabProps {
 export function BusyFab({ icon, label, busy, onPress, style }: BusyFabProps): ReactElement {
   return (
     <FAB
-      icon={busy ? () => <ActivityIndicator size={18} color={WHITE} accessibilityLabel="Busy" /> : icon}
-      color={WHITE}
+      icon={busy ? () => <ActivityIndicator size={18} color={whiteColor} accessibilityLabel="Busy" /> : icon}
+      color={whiteColor}
       onPress={onPress}
       disabled={busy}
       accessibilityLabel={label}
@@ -49,7 +48,7 @@ export function BusyButton({ label, busy, onPress, style }: BusyButtonProps): Re
       style={[styles.button, style]}
     >
       {busy ? (
-        <ActivityIndicator size={18} color={WHITE} accessibilityLabel="Busy" />
+        <ActivityIndicator size={18} color={whiteColor} accessibilityLabel="Busy" />
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}
@@ -68,5 +67,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: WHITE, fontWeight: 'bold' },
+  label: { color: whiteColor, fontWeight: 'bold' },
 });

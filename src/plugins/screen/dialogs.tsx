@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { errorColor, secondaryColor, successColor, surfaceColor } from '../../constants/style';
+import { dialogBorderColor, errorColor, secondaryColor, successColor, surfaceColor } from '../../constants/style';
 import type { AppLocalizations } from '../../locales/l10n';
 import { openDialog } from './dialog_host';
 
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: surfaceColor,
     borderWidth: 1,
-    borderColor: '#E5E4E2',
+    borderColor: dialogBorderColor,
     borderRadius: 10,
     padding: 8,
   },

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
+import { whiteColor } from '../../constants/style';
 
 /** How long each notice stays on screen. */
 export const NOTICE_DURATION_MS = 5000;
@@ -63,7 +64,7 @@ export function SnackHost(): ReactNode {
       testID="notice"
     >
       <View style={styles.row}>
-        <MaterialCommunityIcons name="information" size={20} color="#FFFFFF" style={styles.icon} />
+        <MaterialCommunityIcons name="information" size={20} color={whiteColor} style={styles.icon} />
         <Text style={[styles.message, { width: width - 110 }]}>{shown.message}</Text>
       </View>
     </Snackbar>
@@ -73,5 +74,5 @@ export function SnackHost(): ReactNode {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: 10 },
-  message: { color: '#FFFFFF', flexWrap: 'wrap' },
+  message: { color: whiteColor, flexWrap: 'wrap' },
 });

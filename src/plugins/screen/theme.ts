@@ -1,6 +1,6 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { primaryColor, primaryColor2, secondaryColor, surfaceColor } from '../../constants/style';
+import { primaryColor, primaryColor2, secondaryColor, surfaceColor, whiteColor } from '../../constants/style';
 
 export type AppTheme = MD3Theme;
 
@@ -14,16 +14,16 @@ export function buildMainTheme(): AppTheme {
     colors: {
       ...MD3LightTheme.colors,
       primary: primaryColor2,
-      onPrimary: '#FFFFFF',
+      onPrimary: whiteColor,
       primaryContainer: primaryColor,
-      onPrimaryContainer: '#FFFFFF',
+      onPrimaryContainer: whiteColor,
       onSurfaceVariant: secondaryColor,
-      background: '#FFFFFF',
-      surface: '#FFFFFF',
-      surfaceVariant: '#FFFFFF',
+      background: whiteColor,
+      surface: whiteColor,
+      surfaceVariant: whiteColor,
       elevation: {
         ...MD3LightTheme.colors.elevation,
-        level1: '#FFFFFF',
+        level1: whiteColor,
         level2: surfaceColor,
         level3: surfaceColor,
       },

@@ -1,6 +1,6 @@
 import { databaseService, userService } from '../../constants/global_const';
 import { User, type UserFields } from '../../models/user';
-import { clearLocalStorage, flushLocalStorage } from '../../plugins/local_storage';
+import { clearLocalStorage, flushLocalStorage } from '../local_storage';
 import { startLoopbackServer, type LoopbackServer, type RecordedRequest, type ScriptedAnswer } from './loopback_server';
 
 export const API_PREFIX = '/api';
