@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { blackColor, secondaryColor, whiteColor } from '../../constants/style';
 import { showFailure, showSnack, useBusyAction, useScreenContext } from '../../plugins/mixin';
 import { BusyButton, RadioChoice, RequiredTextField, useFormValidation } from '../../plugins/screen';
-import { GUARDIAN, TEACHER } from '../../models/user';
+import { roleOptions } from '../sign_in/role_options';
 import { signIn, type SignInRole } from './sign_in';
 
 const logo = require('../../../resources/orlenti_image.png');
@@ -46,10 +46,7 @@ export function LandingPage(): ReactElement {
         <Text style={styles.title}>{l10n.buttonSignIn}</Text>
         <Text style={styles.label}>{l10n.textYourRole}</Text>
         <RadioChoice
-          options={[
-            { label: l10n.textTeacher, value: TEACHER },
-            { label: l10n.textGuardian, value: GUARDIAN },
-          ]}
+          options={roleOptions(l10n)}
           value={role}
           onChange={setRole}
         />

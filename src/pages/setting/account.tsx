@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { secondaryColor } from '../../constants/style';
-import { GUARDIAN, TEACHER } from '../../models/user';
+import { roleOptions } from '../sign_in/role_options';
 import type { AppRouteParams } from '../../navigation/routes';
 import { translate, useBusyAction, useScreenContext } from '../../plugins/mixin';
 import { RadioChoice, RequiredTextField, ScreenFrame, useFormValidation } from '../../plugins/screen';
@@ -38,10 +38,7 @@ export function Account({ settings }: AppRouteParams['Account']): ReactElement {
       <View style={styles.form}>
         <Text style={styles.caption}>{l10n.textYourRole}</Text>
         <RadioChoice
-          options={[
-            { label: l10n.textTeacher, value: TEACHER },
-            { label: l10n.textGuardian, value: GUARDIAN },
-          ]}
+          options={roleOptions(l10n)}
           value={role}
           onChange={setRole}
         />
