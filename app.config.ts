@@ -4,7 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const { readSettingsFromEnv } = require('./src/config/env.js');
 
 // Settings are read from the environment at build time and reach the app through `extra`.
-// A missing setting stops the build with its name instead of producing an app that
+// A missing or malformed setting stops the build with its name instead of producing an app that
 // sends requests without a key.
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

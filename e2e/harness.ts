@@ -1,5 +1,6 @@
 // What the browser tests and the web benchmark share: a web build made with test settings,
-// the reference school server serving it, a probe server the tests can take down, and chromium.
+// the reference school server serving it, a probe server the tests can take down, a server that
+// never answers, and chromium.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -9,6 +10,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startSchoolServer } from '../server/app';
+import { E2E_REQUEST_TIMEOUT_MS } from './settings';
 
 export const ROOT = resolve(__dirname, '..');
 
@@ -33,6 +35,7 @@ export function settingsEnv({ apiKey, serverPort, probePort }: WebBuildSettings)
     ORLENTI_ALIAS_DOMAIN_SUFFIX: `.localhost:${serverPort}/api`,
     ORLENTI_WEB_SITE_URL: `http://localhost:${serverPort}/about`,
     ORLENTI_CONNECTIVITY_PROBE_URLS: `http://localhost:${probePort}/health`,
+    ORLENTI_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
   };
 }
 
@@ -75,6 +78,30 @@ export class ProbeServer {
     server.closeAllConnections();
     await new Promise<void>((done) => server.close(() => done()));
   }
+}
+
+/** A school server that accepts every request and never answers; it counts what it was sent. */
+export interface StallServer {
+  /** "http://127.0.0.1:PORT" */
+  readonly origin: string;
+  /** Method and path of each request received, in order. */
+  readonly requests: string[];
+  close(): Promise<void>;
+}
+
+export async function startStallServer(): Promise<StallServer> {
+  const requests: string[] = [];
+  const server = createServer((request) => requests.push(`${request.method} ${request.url}`));
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    async close() {
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
+  };
 }
 
 export function chromiumPath(): string {

@@ -13,6 +13,8 @@ export interface AppSettings {
   webSiteUrl: string;
   /** Addresses asked in parallel to decide whether the device is online. */
   connectivityProbeUrls: string[];
+  /** How long one request to a school server may take, answer included, before it counts as unreachable. */
+  requestTimeoutMs: number;
 }
 
 function isSettings(value: unknown): value is AppSettings {
@@ -23,7 +25,8 @@ function isSettings(value: unknown): value is AppSettings {
     typeof v.aliasUrlPrefix === 'string' &&
     typeof v.aliasDomainSuffix === 'string' &&
     typeof v.webSiteUrl === 'string' &&
-    Array.isArray(v.connectivityProbeUrls)
+    Array.isArray(v.connectivityProbeUrls) &&
+    typeof v.requestTimeoutMs === 'number'
   );
 }
 

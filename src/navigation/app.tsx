@@ -7,14 +7,15 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AppProviders } from '../plugins/screen/app_providers';
 import { useRunningRoot, type RunningRoot } from '../plugins/screen/root_controller';
 import { AppStack } from './app_stack';
 import { routeParams, type AppRoute } from './routes';
+import { Starting } from './starting';
+import { whiteColor } from '../constants/style';
 
-const navigationTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const navigationTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: whiteColor } };
 
 function sameRoute(a: AppRoute, b: AppRoute): boolean {
   return a.name === b.name && JSON.stringify(routeParams(a)) === JSON.stringify(routeParams(b));
@@ -61,15 +62,13 @@ function RootNavigation({ root }: { root: RunningRoot }): ReactElement {
   );
 }
 
-/** The one React root of the app: black until start-up has chosen the first root. */
+/** The one React root of the app: the starting view until start-up has chosen the first root. */
 export function App(): ReactElement {
   const root = useRunningRoot();
-  if (root === null) return <View style={styles.waiting} />;
+  if (root === null) return <Starting />;
   return (
     <AppProviders theme={root.theme}>
       <RootNavigation root={root} />
     </AppProviders>
   );
 }
-
-const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: '#000000' } });

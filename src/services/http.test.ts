@@ -2,7 +2,8 @@ import { TEST_API_KEY } from '../../jest/test-settings';
 import * as settings from '../config/settings';
 import { JsonNumber } from '../lib/json';
 import { InvalidApiKeyError, sendRequest, ServerUnreachableError } from './http';
-import { appHeaders, startLoopbackServer, type LoopbackServer } from './testing/loopback_server';
+import { appHeaders, startLoopbackServer, type LoopbackServer, type StallPoint } from './testing/loopback_server';
+import { withRequestTimeout } from './testing/request_timeout';
 
 let server: LoopbackServer;
 beforeEach(async () => {
@@ -98,6 +99,49 @@ describe('failures', () => {
       expect(server.requests).toHaveLength(0);
     } finally {
       spy.mockRestore();
+    }
+  });
+});
+
+describe('the time-out', () => {
+  const TIMEOUT_MS = 400;
+  withRequestTimeout(TIMEOUT_MS);
+
+  it.each<[string, StallPoint]>([
+    ['never answers', 'before headers'],
+    ['sends its headers, then stalls the body', 'after headers'],
+  ])('cuts off a server that %s and reports it unreachable', async (_case, at) => {
+    server.stall('POST', '/inboxes/create', at);
+    const url = `${server.origin}/inboxes/create`;
+    const started = Date.now();
+
+    const failure = sendRequest('POST', url, { message: 'Bonjour' });
+
+    await expect(failure).rejects.toThrow(ServerUnreachableError);
+    await expect(failure).rejects.toThrow(`Cannot reach ${url}: it did not answer within 0.4 s`);
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(TIMEOUT_MS - 5);
+    expect(waited).toBeLessThan(TIMEOUT_MS + 1500);
+    expect(server.requests.map((r) => [r.method, r.body])).toEqual([['POST', '{"message":"Bonjour"}']]);
+  });
+
+  it('clears its timer whether the server answers or cannot be reached', async () => {
+    server.answer('GET', '/terms', { status: 200, body: '[]' });
+    const stopped = await startLoopbackServer();
+    await stopped.close();
+    const started = jest.spyOn(globalThis, 'setTimeout');
+    const cleared = jest.spyOn(globalThis, 'clearTimeout');
+    try {
+      await sendRequest('GET', `${server.origin}/terms`);
+      await expect(sendRequest('GET', `${stopped.origin}/terms`)).rejects.toThrow(ServerUnreachableError);
+
+      const requestTimers = started.mock.calls.flatMap(([, delay], i) => (delay === TIMEOUT_MS ? [started.mock.results[i].value] : []));
+      expect(requestTimers).toHaveLength(2);
+      const clearedTimers = cleared.mock.calls.map(([timer]) => timer);
+      for (const timer of requestTimers) expect(clearedTimers).toContain(timer);
+    } finally {
+      started.mockRestore();
+      cleared.mockRestore();
     }
   });
 });

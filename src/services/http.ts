@@ -9,7 +9,9 @@ export interface RawResponse {
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
+/** No answer came from the address: refused, lost, or not in full within the time-out. */
 export class ServerUnreachableError extends Error {
+  /** `cause` is the platform's failure, or a text that says what happened. */
   constructor(url: string, cause: unknown) {
     super(`Cannot reach ${url}: ${failureText(cause)}`);
     this.name = 'ServerUnreachableError';
@@ -26,16 +28,28 @@ export class InvalidApiKeyError extends Error {
 /**
  * Sends one request with the app's two headers; `body`, when given, goes out as UTF-8 JSON text.
  * The URL is used exactly as given: callers join the server address and the path as plain text.
+ * A server that has not answered in full within the build's time-out is cut off and reported
+ * like one that cannot be reached, so that no wait lasts for ever.
  */
 export async function sendRequest(method: HttpMethod, url: string, body?: JsonValue): Promise<RawResponse> {
   const text = body === undefined ? undefined : stringifyJson(body);
   const headers = requestHeaders(text === undefined ? 'application/json' : 'application/json; charset=utf-8');
+  const { requestTimeoutMs } = appSettings();
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, requestTimeoutMs);
   try {
-    const response = await fetch(url, { method, headers, body: text });
+    const response = await fetch(url, { method, headers, body: text, signal: controller.signal });
+    // Still under the time-out: a server that sends its headers and then stalls is cut off too.
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, body: decodeBody(bytes, response.headers.get('Content-Type')) };
   } catch (error) {
-    throw new ServerUnreachableError(url, error);
+    throw new ServerUnreachableError(url, timedOut ? `it did not answer within ${requestTimeoutMs / 1000} s` : error);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -19,12 +19,20 @@ export interface ScriptedAnswer {
   contentType?: string | null;
 }
 
+/**
+ * Where a stalled answer stops, the connection left open: before anything is sent, or after the
+ * status line, the headers and the first bytes of a longer body.
+ */
+export type StallPoint = 'before headers' | 'after headers';
+
 export interface LoopbackServer {
   /** "http://127.0.0.1:PORT" */
   readonly origin: string;
   readonly requests: RecordedRequest[];
   /** Answers requests with this method and target; unscripted ones get 599 with an empty body. */
   answer(method: string, path: string, reply: ScriptedAnswer): void;
+  /** Accepts requests with this method and target and never finishes the answer. */
+  stall(method: string, path: string, at: StallPoint): void;
   /** Stops listening and drops open connections; closing again is harmless. */
   close(): Promise<void>;
 }
@@ -35,6 +43,7 @@ export const JSON_UTF8 = 'application/json; charset=utf-8';
 export async function startLoopbackServer(): Promise<LoopbackServer> {
   const requests: RecordedRequest[] = [];
   const script = new Map<string, ScriptedAnswer>();
+  const stalls = new Map<string, StallPoint>();
 
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -43,6 +52,12 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       const method = req.method ?? '';
       const path = req.url ?? '';
       requests.push({ method, path, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      const stall = stalls.get(`${method} ${path}`);
+      if (stall === 'after headers') {
+        res.writeHead(200, { 'Content-Type': JSON_UTF8, 'Content-Length': '64' });
+        res.write('{"status":');
+      }
+      if (stall !== undefined) return;
       const reply = script.get(`${method} ${path}`) ?? { status: 599, contentType: null };
       const contentType = reply.contentType === undefined ? JSON_UTF8 : reply.contentType;
       if (contentType !== null) res.setHeader('Content-Type', contentType);
@@ -60,6 +75,9 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
     requests,
     answer(method, path, reply) {
       script.set(`${method} ${path}`, reply);
+    },
+    stall(method, path, at) {
+      stalls.set(`${method} ${path}`, at);
     },
     close() {
       closing ??= new Promise<void>((resolve, reject) => {

@@ -1,0 +1,83 @@
+// Every wait ends: a school server that accepts the connection and never answers holds the app only
+// for the build's request time-out, and what the user sees meanwhile is not a blank screen.
+import type { BrowserContext, Route } from 'playwright-core';
+
+import { AFTER_SPLASH, GUARDIAN, signIn } from './app';
+import { expect, expectValue, type Page } from './expect';
+import { startStallServer, type StallServer } from './harness';
+import { journey } from './journey';
+import { E2E_REQUEST_TIMEOUT_MS } from './settings';
+
+/** Long enough for the time-out to pass and what follows it to show. */
+const AFTER_TIMEOUT = { timeout: E2E_REQUEST_TIMEOUT_MS + 7_000 };
+
+/** Sends the app's requests to the school's API paths that start with `path` to the stalled server instead. */
+async function stallAt(context: BrowserContext, stall: StallServer, path: string): Promise<void> {
+  await context.route(
+    (url) => url.hostname === 'lycee.localhost' && url.pathname.startsWith(path),
+    (route: Route) => {
+      const { pathname, search } = new URL(route.request().url());
+      return route.continue({ url: stall.origin + pathname + search });
+    },
+  );
+}
+
+async function fillSignInForm(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: GUARDIAN.role }).click();
+  await page.getByLabel('Your Code').fill(GUARDIAN.code);
+  await page.getByLabel('School Code').fill(GUARDIAN.schoolCode);
+  await page.getByLabel('School Server API').fill(GUARDIAN.alias);
+}
+
+export const journeys = [
+  journey('a stored guardian whose school server stalls at start: the mark and a progress indicator, then the sign-in screen', async ({ openApp }) => {
+    const stall = await startStallServer();
+    try {
+      const { context, page } = await openApp();
+      await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
+      await signIn(page, GUARDIAN);
+
+      await stallAt(context, stall, '/api/codes/guardians/');
+      await page.reload();
+      const starting = page.getByTestId('starting');
+      await expectValue('the active checks the stalled server holds', async () => stall.requests.length, 1);
+      // The server holds the request now: the app shows its mark and that it is working.
+      await expect(starting.getByRole('progressbar', { name: 'Starting' })).toBeVisible({ timeout: 500 });
+      await expect(starting.locator('img')).toHaveCount(1);
+
+      await expect(page.getByTestId('splash')).toBeVisible(AFTER_TIMEOUT);
+      await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
+      await expect(starting).toHaveCount(0);
+
+      // The account was kept: once its server answers again, a restart goes straight to the inbox.
+      await context.unrouteAll();
+      await page.reload();
+      await expect(page.getByText('Inboxes').first()).toBeVisible(AFTER_SPLASH);
+      await expectValue('the active checks sent to the stalled server', async () => stall.requests.length, 1);
+    } finally {
+      await stall.close();
+    }
+  }),
+
+  journey('sign-in at a server that never answers: a double tap sends once, then the unreachable-server notice and the button back', async ({ openApp }) => {
+    const stall = await startStallServer();
+    try {
+      const { context, page } = await openApp();
+      const button = page.getByRole('button', { name: 'SIGN IN' });
+      await expect(button).toBeVisible(AFTER_SPLASH);
+      await stallAt(context, stall, '/api/guardians/mobile/login');
+      await fillSignInForm(page);
+
+      await button.dblclick();
+      await expect(button).toBeDisabled();
+      await expectValue('the sign-in requests the stalled server holds', async () => stall.requests.length, 1);
+
+      await expect(page.getByText('Invalid school server api entered. Please correct the server api.')).toBeVisible(AFTER_TIMEOUT);
+      await expect(button).toBeEnabled();
+      await expect(page.getByText('Inboxes')).toHaveCount(0);
+      await expectValue('the requests the stalled server was sent', async () => stall.requests.join(', '), 'POST /api/guardians/mobile/login');
+    } finally {
+      await stall.close();
+    }
+  }),
+];

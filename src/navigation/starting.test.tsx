@@ -1,0 +1,32 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { userService } from '../constants/global_const';
+import { registerPlatformServices } from '../platform/registry';
+import { rootController } from '../plugins/screen/root_controller';
+import { sys } from '../plugins/sys';
+import { withStoredAccount } from '../services/testing/account_fixture';
+import { withRequestTimeout } from '../services/testing/request_timeout';
+import { App } from './app';
+
+const fixture = withStoredAccount({ role: 2, code: 'G-17', lang: 'fr' });
+withRequestTimeout(300);
+
+test('while start-up waits on a server that never answers, the mark and a progress indicator show; then the sign-in screen', async () => {
+  registerPlatformServices({ connectivity: () => ({ isReachable: async () => true }) });
+  fixture().server.stall('GET', '/api/codes/guardians/G-17', 'before headers');
+  const view = render(<App />);
+
+  const launching = sys.launchApp();
+  await waitFor(() => expect(fixture().requests()).toHaveLength(1));
+  expect(screen.getByLabelText('Starting')).toBeTruthy();
+  expect(screen.getByTestId('starting')).toHaveStyle({ backgroundColor: '#000000' });
+
+  await act(() => launching);
+  expect(screen.queryByTestId('starting')).toBeNull();
+  expect(rootController.current()).toMatchObject({ kind: 'main', locale: 'fr', home: { name: 'Splash', params: { next: { name: 'LandingPage' } } } });
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  // Gone before the splash animates on real timers, outside any act().
+  view.unmount();
+  // A server that does not answer is not a reason to forget the account.
+  expect(await userService.getUsers()).toHaveLength(1);
+});
