@@ -32,6 +32,8 @@ interface RoleCase {
   spyProfile(): jest.SpyInstance<Promise<JsonObject>, []>;
   profile: JsonObject;
   name: string;
+  /** The drawer entries of the role's own areas. */
+  areas: string[];
 }
 
 const ROLES: RoleCase[] = [
@@ -44,6 +46,7 @@ const ROLES: RoleCase[] = [
     spyProfile: () => jest.spyOn(guardianService, 'getUserGuardian'),
     profile: { id: 7, name: 'Ada Obi', email: 'ada@example.org' },
     name: 'Ada Obi',
+    areas: ['My Children'],
   },
   {
     role: 'teacher',
@@ -54,6 +57,7 @@ const ROLES: RoleCase[] = [
     spyProfile: () => jest.spyOn(teacherService, 'getUserTeacher'),
     profile: { id: 3, first_name: 'Jean', last_name: 'Eze', email: 'jean@example.org' },
     name: 'Jean Eze',
+    areas: ['My Schedule', 'Submissions'],
   },
 ];
 
@@ -336,14 +340,14 @@ describe('the busy flag', () => {
   });
 });
 
-describe.each(ROLES)('the $role drawer', ({ Page, store, home, create, spyProfile, profile, name }) => {
-  test('lists Inboxes, Communicate, Settings and Logout, and its header moves from Orlenti to the school code', async () => {
+describe.each(ROLES)('the $role drawer', ({ Page, store, home, create, spyProfile, profile, name, areas }) => {
+  test("lists Inboxes, the role's own areas, Communicate, Settings and Logout, and its header moves from Orlenti to the school code", async () => {
     const account = deferred<JsonObject>();
     jest.spyOn(userService, 'getAppUser').mockReturnValue(account.promise);
     jest.spyOn(inboxService, 'getInboxes').mockResolvedValue([]);
     renderScreen(<Page />);
     await openDrawer();
-    expect(drawerEntries()).toEqual(['Inboxes', 'Communicate', 'Settings', 'Logout']);
+    expect(drawerEntries()).toEqual(['Inboxes', ...areas, 'Communicate', 'Settings', 'Logout']);
     expect(within(screen.getByTestId('home-drawer')).getByText('Orlenti')).toBeTruthy();
 
     await act(async () => account.resolve(ACCOUNT));
