@@ -1,0 +1,54 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { errorColor, successColor, whiteColor } from '../../../constants/style';
+import type { AppLocalizations } from '../../../locales/l10n';
+import type { Student } from '../../../models/student';
+import type { StudentMark } from '../../../models/student_mark';
+import type { AppRouteParams } from '../../../navigation/routes';
+import { translate, useScreenContext } from '../../../plugins/mixin';
+import { ScreenFrame, ScreenList } from '../../../plugins/screen';
+import { readMark } from '../../../services/outcomes/guardian_outcomes';
+
+function MarkCard({ l10n, child, mark }: { l10n: AppLocalizations; child: Student; mark: StudentMark }): ReactElement {
+  const { shown, passes } = readMark(mark);
+  const colour = passes ? successColor : errorColor;
+  const approved = mark.submission.approved === 1;
+  return (
+    <View style={[styles.card, { borderColor: colour }]} testID="mark-card">
+        <Text style={styles.bold}>{`${l10n.textClass}: ${String(child.category.name)}`}</Text>
+        <Text style={styles.bold}>
+          {`${l10n.textSubject}: ${String(mark.subject.name)} (${String(mark.subject.code)})`}
+        </Text>
+        <Text>{`${l10n.textSubmissionType}: ${String(mark.submission_type.name)}`}</Text>
+        {/* The date part of the server's timestamp, as written; a shorter text shows whole. */}
+        <Text>{`${l10n.textSubmissionDate}: ${mark.created_at.slice(0, 10)}`}</Text>
+        <Text>{`${l10n.textSubmissionApproved}: ${approved ? l10n.textYes : l10n.textNo}`}</Text>
+        <Text testID="mark-line" style={{ color: colour }}>{`${l10n.textMark}: ${shown} / ${mark.total_marks}`}</Text>
+    </View>
+  );
+}
+
+/** A child's published marks of the chosen term, each card green when it reaches half the maximum. */
+export function ChildMarksPage({ child, marks }: AppRouteParams['ChildMarksPage']): ReactElement {
+  const ctx = useScreenContext();
+  const l10n = translate(ctx);
+  return (
+    <ScreenFrame title={`${l10n.textMarks} | ${child.full_name}`} body="fixed">
+      {/* No marks is an empty body, not the no-data picture. */}
+      {marks.length === 0 ? null : (
+        <ScreenList
+          data={marks}
+          keyExtractor={(mark) => String(mark.id)}
+          renderItem={({ item }) => <MarkCard l10n={l10n} child={child} mark={item} />}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginTop: 12, padding: 16, gap: 4, borderWidth: 2, borderRadius: 12, backgroundColor: whiteColor },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,49 @@
+import { useMemo, type ReactElement } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+
+import { inertSheetHtml } from './sheet_html';
+
+/** Tables are 1000 wide in a region that scrolls sideways. */
+export const SHEET_WIDTH = 1000;
+
+const TAGS_STYLES: MixedStyleRecord = {
+  table: { width: SHEET_WIDTH },
+  th: { padding: 5 },
+  td: { padding: 5 },
+};
+
+// Nothing of the sheet may act: links are only text, and what could load from elsewhere is gone.
+const IGNORED_TAGS = ['img', 'picture', 'video', 'audio', 'iframe', 'object', 'embed', 'svg'];
+const RENDERERS_PROPS = { a: { onPress: () => {} } };
+const SOURCE_BASE = { baseUrl: 'about:blank' };
+
+export interface ReportSheetViewProps {
+  /** The sheet prepared for the screen (paragraphs in cells already inline). */
+  html: string;
+  /** The accessible name of the sheet. */
+  title: string;
+}
+
+/** A report sheet drawn as native views: scrolls both ways, never runs or loads anything. */
+export function ReportSheetView({ html, title }: ReportSheetViewProps): ReactElement {
+  const source = useMemo(() => ({ html: inertSheetHtml(html), ...SOURCE_BASE }), [html]);
+  return (
+    <ScrollView style={styles.fill} testID="report-sheet" accessibilityLabel={title}>
+      <ScrollView horizontal contentContainerStyle={styles.wide}>
+        <RenderHTML
+          source={source}
+          contentWidth={SHEET_WIDTH}
+          tagsStyles={TAGS_STYLES}
+          ignoredDomTags={IGNORED_TAGS}
+          renderersProps={RENDERERS_PROPS}
+        />
+      </ScrollView>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  wide: { width: SHEET_WIDTH + 16, padding: 8 },
+});
