@@ -1,18 +1,14 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startSchoolServer, type SchoolServerHandle } from './app';
+import { httpCall, type HttpReply } from './testing/http_call';
 
 const KEY = 'c2VydmVyLXRlc3Qta2V5'.repeat(20);
-
-interface Reply {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  text: string;
-}
+const NO_SCHOOL = 'No school is served at this address.';
 
 interface Call {
   method?: string;
@@ -28,31 +24,12 @@ let server: SchoolServerHandle;
 let dataFile: string;
 let staticDir: string;
 
-// node:http rather than fetch: fetch cannot set Host, and *.localhost names do not resolve in Node.
-function call(path: string, { method = 'GET', host = 'lycee.localhost', key = KEY, body, raw, headers = {} }: Call = {}): Promise<Reply> {
-  const payload = raw ?? (body === undefined ? undefined : JSON.stringify(body));
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: server.port,
-        path,
-        method,
-        headers: {
-          Host: `${host}:${server.port}`,
-          'Content-Type': 'application/json',
-          ...(key === null ? {} : { 'O-Secret-Key': key }),
-          ...headers,
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }));
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
+function call(path: string, { method = 'GET', host = 'lycee.localhost', key = KEY, body, raw, headers = {} }: Call = {}): Promise<HttpReply> {
+  return httpCall(server.port, path, {
+    method,
+    host: `${host}:${server.port}`,
+    headers: { 'Content-Type': 'application/json', ...(key === null ? {} : { 'O-Secret-Key': key }), ...headers },
+    body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
   });
 }
 
@@ -71,7 +48,7 @@ beforeAll(async () => {
   writeFileSync(join(staticDir, 'app.js'), 'console.log(1)');
   writeFileSync(join(staticDir, 'sqlite.wasm'), Buffer.from([0, 97, 115, 109]));
   writeFileSync(join(dir, 'secret.txt'), 'outside');
-  server = await startSchoolServer({ port: 0, apiKey: KEY, dataFile, staticDir });
+  server = await startSchoolServer({ port: 0, apiKey: KEY, dataFile, staticDir, aliasDomainSuffix: '.schools.example.lan:8765/api' });
 
   const byName = <T extends Record<string, unknown>>(list: T[], member: keyof T, value: string) => {
     const found = list.find((item) => item[member] === value);
@@ -105,30 +82,109 @@ describe('API access', () => {
     expect(reply.status).toBe(401);
     expect(JSON.parse(reply.text).status).toBe('error');
     expect(reply.text).not.toContain(KEY.slice(0, 16));
-    expect(reply.headers['access-control-allow-origin']).toBe('*');
   });
 
-  it('answers CORS preflights without the key, and puts the allow-origin header on every answer', async () => {
-    const preflight = await api('/terms', {
-      method: 'OPTIONS',
-      key: null,
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'content-type,o-secret-key' },
+  describe('CORS', () => {
+    const site = () => `http://localhost:${server.port}`;
+    // [origin, allowed]
+    const origins: [string, () => string, boolean][] = [
+      ['the site', site, true],
+      ['the site by address', () => `http://127.0.0.1:${server.port}`, true],
+      ['Metro on this machine', () => 'http://localhost:8081', true],
+      ['another web site', () => 'http://evil.example', false],
+      ['a look-alike of localhost', () => `http://localhost.evil.example:${server.port}`, false],
+      ['the site over another scheme', () => `https://localhost:${server.port}`, false],
+      ['a sandboxed page', () => 'null', false],
+    ];
+
+    it.each(origins)('allows %s to read answers and preflights only when allowed', async (_what, origin, allowed) => {
+      const headers = { Origin: origin() };
+      const answers = [
+        await api('/terms', { headers }),
+        await api('/terms', { headers, key: null }),
+        await api('/no/such/endpoint', { headers }),
+      ];
+      for (const reply of answers) {
+        expect(reply.headers['access-control-allow-origin']).toBe(allowed ? origin() : undefined);
+        expect(reply.headers['timing-allow-origin']).toBe(allowed ? origin() : undefined);
+        expect(reply.headers.vary).toMatch(/\bOrigin\b/);
+      }
+      const preflight = await api('/terms', {
+        method: 'OPTIONS',
+        key: null,
+        headers: { ...headers, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,o-secret-key' },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.vary).toMatch(/\bOrigin\b/);
+      expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin() : undefined);
+      if (allowed) {
+        expect(String(preflight.headers['access-control-allow-methods'])).toMatch(/GET.*POST.*DELETE/);
+        expect(String(preflight.headers['access-control-allow-headers']).toLowerCase()).toContain('o-secret-key');
+      } else {
+        expect(preflight.headers['access-control-allow-methods']).toBeUndefined();
+      }
     });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers['access-control-allow-origin']).toBe('*');
-    expect(String(preflight.headers['access-control-allow-methods'])).toMatch(/GET.*POST.*DELETE/);
-    expect(String(preflight.headers['access-control-allow-headers']).toLowerCase()).toContain('o-secret-key');
-    const missing = await api('/no/such/endpoint');
-    expect(missing.status).toBe(404);
-    expect(missing.headers['access-control-allow-origin']).toBe('*');
+
+    it('never answers "*", nor without an Origin, nor on the site\'s files', async () => {
+      expect((await api('/terms')).headers['access-control-allow-origin']).toBeUndefined();
+      for (const path of ['/', '/app.js', '/health', '/about']) {
+        const reply = await call(path, { host: 'localhost', key: null, headers: { Origin: 'http://localhost:8081' } });
+        expect(reply.status).toBe(200);
+        expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+        expect(reply.headers['timing-allow-origin']).toBeUndefined();
+      }
+    });
+
+    it('allows the configured origins instead of the development ones, and always the site', async () => {
+      const configured = await startSchoolServer({ port: 0, apiKey: KEY, corsOrigins: ['https://school.example/'] });
+      try {
+        const allowOrigin = async (origin: string) =>
+          (await httpCall(configured.port, '/api/terms', { host: 'lycee.localhost', headers: { 'O-Secret-Key': KEY, Origin: origin } })).headers[
+            'access-control-allow-origin'
+          ];
+        expect(await allowOrigin('https://school.example')).toBe('https://school.example');
+        expect(await allowOrigin(configured.url)).toBe(configured.url);
+        expect(await allowOrigin('http://localhost:8081')).toBeUndefined();
+      } finally {
+        await configured.close();
+      }
+      await expect(startSchoolServer({ port: 0, apiKey: KEY, corsOrigins: ['https://school.example/app'] })).rejects.toThrow(
+        'Not a web origin (scheme://host[:port]): "https://school.example/app"',
+      );
+    });
   });
 
-  it('selects the school by the first label of the host, or by the path on a host without one', async () => {
-    expect((await api('/school/get-currency')).text).toBe('XAF');
-    expect((await api('/school/get-currency', { host: 'college.localhost' })).text).toBe('FCFA');
-    expect((await call('/college/api/school/get-currency', { host: 'localhost' })).text).toBe('FCFA');
-    expect((await api('/terms', { host: 'nowhere.localhost' })).status).toBe(404);
-    expect((await api('/terms', { host: 'localhost' })).status).toBe(404);
+  it.each([
+    ['lycee.localhost', 'XAF'],
+    ['LYCEE.localhost', 'XAF'],
+    ['college.localhost', 'FCFA'],
+    ['college.schools.example.lan', 'FCFA'],
+    ['lycee.evil.example', NO_SCHOOL],
+    ['lycee.localhost.evil.example', NO_SCHOOL],
+    ['lycee.evil.localhost', NO_SCHOOL],
+    ['evil-lycee.example', NO_SCHOOL],
+    ['nowhere.localhost', NO_SCHOOL],
+    ['localhost', NO_SCHOOL],
+    ['127.0.0.1', NO_SCHOOL],
+  ])('/api on the host %s reaches %s: a school name followed by a configured suffix, exactly', async (host, expected) => {
+    const reply = await api('/school/get-currency', { host });
+    expect(reply.status).toBe(expected === NO_SCHOOL ? 404 : 200);
+    expect(expected === NO_SCHOOL ? JSON.parse(reply.text).message : reply.text).toBe(expected);
+  });
+
+  it.each([
+    ['localhost', 'FCFA'],
+    ['127.0.0.1', 'FCFA'],
+    ['schools.example.lan', 'FCFA'],
+    ['evil.example', NO_SCHOOL],
+    ['lycee.evil.example', NO_SCHOOL],
+  ])('/college/api on the host %s reaches %s: the path names the school on our own hosts only', async (host, expected) => {
+    const reply = await call('/college/api/school/get-currency', { host });
+    expect(reply.status).toBe(expected === NO_SCHOOL ? 404 : 200);
+    expect(expected === NO_SCHOOL ? JSON.parse(reply.text).message : reply.text).toBe(expected);
+  });
+
+  it('gives clients that cannot resolve *.localhost the school in the path', () => {
     expect(server.schoolApiUrl('lycee')).toBe(`http://localhost:${server.port}/lycee/api`);
   });
 
@@ -227,6 +283,17 @@ describe('changes', () => {
     expect(await inbox()).toEqual(before);
   });
 
+  it('serves what another connection wrote to the data file, not an answer it kept', async () => {
+    const before = await inbox();
+    const db = new Database(dataFile);
+    try {
+      db.prepare('UPDATE messages SET message = ? WHERE id = ?').run('Changed behind the server.', before[0].id);
+    } finally {
+      db.close();
+    }
+    expect((await inbox())[0].message).toBe('Changed behind the server.');
+  });
+
   it('stores a message sent to the school, and refuses an unknown sender with 404', async () => {
     const message = { from_: [{ name: 'Marie-Claire Fotso', email: 'mc.fotso@mail.example', code: 'G1001' }], message: 'Nadia sera absente vendredi.' };
     expect((await api('/inboxes/create', { method: 'POST', body: message })).status).toBe(200);
@@ -271,6 +338,37 @@ describe('changes', () => {
   });
 });
 
+describe('compression of API answers', () => {
+  const bigInbox = '/guardians/mobile/messages/BENCH10000';
+  const decoders: Record<string, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'identity'],
+    ['br;q=0, gzip;q=0', 'identity'],
+  ])('Accept-Encoding %s gets %s, the same JSON once decoded', async (accept, encoding) => {
+    const plain = await api(bigInbox, { host: 'bench.localhost' });
+    expect(JSON.parse(plain.text)).toHaveLength(10_000);
+    const reply = await api(bigInbox, { host: 'bench.localhost', headers: { 'Accept-Encoding': accept } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    expect(reply.headers.vary).toBe('Origin, Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.bytes.length);
+    const decoded = encoding === 'identity' ? reply.bytes : decoders[encoding](reply.bytes);
+    expect(decoded.equals(plain.bytes)).toBe(true);
+    if (encoding !== 'identity') expect(reply.bytes.length).toBeLessThan(plain.bytes.length / 10);
+  });
+
+  it('sends answers under 1 KB as they are', async () => {
+    const reply = await api('/terms', { headers: { 'Accept-Encoding': 'br, gzip' } });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(reply.text)).toHaveLength(3);
+  });
+});
+
 describe('site', () => {
   it.each([
     ['/health', 200, 'text/plain; charset=utf-8', 'ok'],
@@ -285,7 +383,6 @@ describe('site', () => {
     const reply = await call(path, { host: 'localhost', key: null });
     expect(reply.status).toBe(status);
     expect(reply.headers['content-type']).toBe(contentType);
-    expect(reply.headers['access-control-allow-origin']).toBe('*');
     expect(reply.text).toContain(content);
   });
 });

@@ -2,15 +2,15 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
-import { refusal, Refused, type ApiAnswer } from './api/answer';
-import { findSchool } from './api/context';
-import { matchRoute } from './api/router';
-import { API_ROUTES } from './api/routes';
-import { openSchoolDb, resetSchoolDb, type SchoolDb } from './db/school_db';
-import { writeJson } from './json_text';
-import { requestTarget } from './request_target';
-import { keyMatches } from './secret_key';
-import { siteAnswer } from './site';
+import { refusal } from './api/answer';
+import { AnswerCache } from './answer_cache';
+import { apiAnswerReply, apiReply, type ApiService } from './api_reply';
+import { corsHeaders, LOCAL_DEVELOPMENT_ORIGINS, siteOrigins, webOrigin } from './cors';
+import { openSchoolDb, resetSchoolDb } from './db/school_db';
+import { sendReply, textReply } from './reply';
+import { requestTarget, schoolHosts, type Target } from './request_target';
+import { siteReply } from './site';
+import { StaticFiles } from './static_files';
 
 export interface SchoolServerOptions {
   /** 0 picks a free port. */
@@ -22,6 +22,20 @@ export interface SchoolServerOptions {
   dataFile?: string;
   /** The exported web app; dist/ of the project by default. */
   staticDir?: string;
+  /**
+   * Origins whose pages may read the API's answers besides the site's own (http://localhost:PORT);
+   * Expo's development servers on this machine by default.
+   */
+  corsOrigins?: readonly string[];
+  /**
+   * The alias domain suffix the app is built with, e.g. ".localhost:8765/api": schools are served
+   * at NAME followed by its host part (".localhost"), and always at NAME.localhost.
+   */
+  aliasDomainSuffix?: string;
+  /** Time for a request's headers to arrive before it is answered 408; 10 s by default. */
+  headersTimeoutMs?: number;
+  /** Time for a whole request to arrive; 30 s by default. */
+  requestTimeoutMs?: number;
 }
 
 export interface SchoolServerHandle {
@@ -36,105 +50,65 @@ export interface SchoolServerHandle {
 }
 
 const MAX_BODY_BYTES = 1024 * 1024;
+const HEADERS_TIMEOUT_MS = 10_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
-// The browser build calls every school from one origin; no credentials travel, so any origin may read.
-// Timing-Allow-Origin lets the browser benchmark read the answers' sizes and timings.
-const CORS_HEADERS = { 'Access-Control-Allow-Origin': '*', 'Timing-Allow-Origin': '*' };
 const PREFLIGHT_HEADERS = {
-  ...CORS_HEADERS,
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type, O-Secret-Key',
   'Access-Control-Max-Age': '600',
 };
 
-function send(response: ServerResponse, status: number, contentType: string, body: string | Buffer, extra: Record<string, string> = {}): void {
-  response.writeHead(status, { ...CORS_HEADERS, 'Content-Type': contentType, ...extra });
-  response.end(body);
-}
-
-function sendApi(response: ServerResponse, answer: ApiAnswer): void {
-  if ('text' in answer) send(response, answer.status, 'text/plain; charset=utf-8', answer.text);
-  else send(response, answer.status, 'application/json; charset=utf-8', writeJson(answer.json));
-}
-
-/** The body as text, or undefined when it is larger than the limit. */
-function readBody(request: IncomingMessage): Promise<string | undefined> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-    });
-    request.on('end', () => resolveBody(size > MAX_BODY_BYTES ? undefined : Buffer.concat(chunks).toString('utf8')));
-    request.on('error', reject);
-  });
-}
-
-async function answerApi(db: SchoolDb, apiKey: string, request: IncomingMessage, schoolName: string | undefined, segments: string[]): Promise<ApiAnswer> {
-  const given = request.headers['o-secret-key'];
-  if (!keyMatches(typeof given === 'string' ? given : undefined, apiKey)) {
-    return refusal(401, 'error', 'The O-Secret-Key header is missing or wrong.');
-  }
-  const school = schoolName === undefined ? undefined : findSchool(db, schoolName);
-  if (school === undefined) return refusal(404, 'error', 'No school is served at this address.');
-  let decoded: string[];
-  try {
-    decoded = segments.map((segment) => decodeURIComponent(segment));
-  } catch {
-    return refusal(400, 'error', 'The path is not valid percent-encoded text.');
-  }
-  const match = matchRoute(API_ROUTES, request.method ?? '', decoded);
-  if (match === undefined) return refusal(404, 'error', `No endpoint ${request.method} /api/${segments.join('/')}.`);
-  const text = await readBody(request);
-  if (text === undefined) return refusal(413, 'error', 'The request body is too large.');
-  let body: unknown;
-  try {
-    body = text.trim() === '' ? undefined : JSON.parse(text);
-  } catch {
-    return refusal(400, 'error', 'The request body is not valid JSON.');
-  }
-  try {
-    return match.route.handle({ db, school, params: match.params, body });
-  } catch (error) {
-    if (error instanceof Refused) return error.answer;
-    throw error;
-  }
-}
-
 export async function startSchoolServer(options: SchoolServerOptions): Promise<SchoolServerHandle> {
   if (options.apiKey === '') throw new Error('The API key is empty');
-  const staticDir = options.staticDir ?? resolve(__dirname, '..', 'dist');
+  const headersTimeout = options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS;
+  const requestTimeout = options.requestTimeoutMs ?? Math.max(REQUEST_TIMEOUT_MS, headersTimeout);
+  // The site's own origins join once the port is known.
+  const allowedOrigins = new Set((options.corsOrigins ?? LOCAL_DEVELOPMENT_ORIGINS).map(webOrigin));
+  const hosts = schoolHosts(options.aliasDomainSuffix);
+  const files = new StaticFiles(options.staticDir ?? resolve(__dirname, '..', 'dist'));
   const db = openSchoolDb(options.dataFile);
+  const api: ApiService = { db, apiKey: options.apiKey, cache: new AnswerCache(db), maxBodyBytes: MAX_BODY_BYTES };
 
-  const server = createServer((request, response) => {
-    const handle = async (): Promise<void> => {
+  const answer = async (request: IncomingMessage, response: ServerResponse, target: Target, headers: Record<string, string>): Promise<void> => {
+    if (target.kind === 'site') {
+      if (request.method === 'GET' || request.method === 'HEAD') await sendReply(request, response, siteReply(target.path, files));
+      else await sendReply(request, response, textReply(405, 'Method not allowed', { Allow: 'GET, HEAD' }));
+    } else if (request.method === 'OPTIONS') {
+      const allowed = 'Access-Control-Allow-Origin' in headers;
+      response.writeHead(204, allowed ? { ...headers, ...PREFLIGHT_HEADERS } : headers).end();
+    } else {
+      await sendReply(request, response, await apiReply(api, request, target.school, target.segments), headers);
+    }
+  };
+
+  const server = createServer(
+    {
+      headersTimeout,
+      requestTimeout,
+      // How often time-outs are checked; Node's 30 s would let short time-outs run long.
+      connectionsCheckingInterval: Math.min(1_000, headersTimeout),
+    },
+    (request, response) => {
       // Not new URL(): a path starting with "//" would be read as a host name.
-      const target = requestTarget(request.headers.host, (request.url ?? '/').split(/[?#]/)[0]);
-      if (request.method === 'OPTIONS') {
-        response.writeHead(204, PREFLIGHT_HEADERS).end();
-      } else if (target.kind === 'api') {
-        sendApi(response, await answerApi(db, options.apiKey, request, target.school, target.segments));
-      } else if (request.method === 'GET' || request.method === 'HEAD') {
-        const answer = siteAnswer(target.path, staticDir);
-        const cache: Record<string, string> = answer.cacheControl === undefined ? {} : { 'Cache-Control': answer.cacheControl };
-        send(response, answer.status, answer.contentType, request.method === 'HEAD' ? '' : answer.body, cache);
-      } else {
-        send(response, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'GET, HEAD' });
-      }
-    };
-    handle().catch((error: unknown) => {
-      console.error(`${request.method} ${request.url} failed:`, error instanceof Error ? error.message : error);
-      if (!response.headersSent) sendApi(response, refusal(500, 'error', 'The server failed to answer.'));
-      else response.end();
-    });
-  });
+      const target = requestTarget(request.headers.host, (request.url ?? '/').split(/[?#]/)[0], hosts);
+      // The app's own files are read same-origin: CORS headers go on API answers only.
+      const headers = target.kind === 'api' ? { ...corsHeaders(request.headers.origin, allowedOrigins), Vary: 'Origin' } : {};
+      answer(request, response, target, headers).catch((error: unknown) => {
+        console.error(`${request.method} ${request.url} failed:`, error instanceof Error ? error.message : error);
+        if (response.headersSent) response.end();
+        else sendReply(request, response, apiAnswerReply(refusal(500, 'error', 'The server failed to answer.')), headers).catch(() => response.destroy());
+      });
+    },
+  );
 
+  const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolveListen, reject) => {
     server.once('error', reject);
-    server.listen(options.port, options.host ?? '127.0.0.1', () => resolveListen());
+    server.listen(options.port, host, () => resolveListen());
   });
   const { port } = server.address() as AddressInfo;
+  for (const origin of siteOrigins(host, port)) allowedOrigins.add(origin);
   const url = `http://localhost:${port}`;
   return {
     url,

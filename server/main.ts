@@ -1,5 +1,5 @@
 // Runs the reference school server with the demo schools:
-// npm run server -- [--port N] [--host H] [--data FILE] [--static DIR]
+// npm run server -- [--port N] [--host H] [--data FILE] [--static DIR] [--cors-origins URL,URL]
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -14,6 +14,8 @@ async function main(): Promise<void> {
       host: { type: 'string' },
       data: { type: 'string' },
       static: { type: 'string' },
+      // Origins whose pages may call the API besides the site's own; Expo's development servers without it.
+      'cors-origins': { type: 'string' },
     },
   });
   const root = resolve(__dirname, '..');
@@ -30,6 +32,8 @@ async function main(): Promise<void> {
     apiKey,
     dataFile: values.data === undefined ? undefined : resolve(values.data),
     staticDir: resolve(values.static ?? resolve(root, 'dist')),
+    corsOrigins: values['cors-origins']?.split(',').map((origin) => origin.trim()).filter((origin) => origin !== ''),
+    aliasDomainSuffix: process.env.ORLENTI_ALIAS_DOMAIN_SUFFIX,
   });
   console.log(`School server at ${server.url} (web app, /about, /health)`);
   console.log(`Schools: lycee, college, bench. Type the server alias @orlenti/lycee (API at http://lycee.localhost:${server.port}/api)`);
