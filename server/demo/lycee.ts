@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { LYCEE, LYCEE_CODES } from './accounts';
+import { seedLyceeLargeClass } from './lycee_large_class';
 import { SchoolSeeder } from './seeder';
 
 /** The rich demo school: every screen of the app has something to show here. */
@@ -109,4 +110,5 @@ export function seedLycee(db: Database.Database): void {
   s.message(amina, 'Staff meeting on Friday at 14:00 in the staff room.', { seen: false, important: true, at: '2026-12-14 07:45' });
   s.message(amina, 'The exam timetable of the Second Term is on the staff notice board.', { seen: false, at: '2026-12-17 12:00' });
   s.message(jeanPaul, 'Réunion du département de langues jeudi à 13 h.', { seen: false, at: '2026-12-16 09:00' });
+  seedLyceeLargeClass(s, thisYear);
 }

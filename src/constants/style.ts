@@ -36,3 +36,9 @@ export const settingIconColor = '#757575';
 export const backdropColor = 'rgba(0, 0, 0, 0.4)';
 /** The border of the dialogs' button row. */
 export const dialogBorderColor = '#E5E4E2';
+/** The cards of the teacher's timetable. */
+export const deepPurpleColor = '#673AB7';
+/** The dates that head the submission cards. */
+export const brownColor = '#795548';
+/** The submission-marks buttons of the subjects screen. */
+export const orangeColor = '#FF9800';

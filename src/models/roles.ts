@@ -48,7 +48,7 @@ export const GUARDIAN_ROLE: RoleInfo = {
   nameMembers: ['name'],
   label: 'textGuardian',
   avatar: 'guardian_avatar',
-  areaEntries: [],
+  areaEntries: [{ label: 'textMyChildren', icon: 'supervisor-account', route: 'SelectPage' }],
 };
 
 export const TEACHER_ROLE: RoleInfo = {
@@ -63,7 +63,10 @@ export const TEACHER_ROLE: RoleInfo = {
   nameMembers: ['first_name', 'last_name'],
   label: 'textTeacher',
   avatar: 'teacher_avatar',
-  areaEntries: [],
+  areaEntries: [
+    { label: 'textMySchedule', icon: 'calendar-month', route: 'TeacherSchedulePage' },
+    { label: 'textSubmissions', icon: 'file-upload', route: 'SubjectsPage' },
+  ],
 };
 
 /** The role of a stored role code; none for a code that is neither. */

@@ -1,4 +1,13 @@
+import type { JsonObject } from '../lib/json';
+import type { AcademicYear } from '../models/academic_year';
 import type { SettingsMap } from '../models/settings_map';
+import type { Student } from '../models/student';
+import type { StudentMark } from '../models/student_mark';
+import type { StudentSubject } from '../models/student_subject';
+import type { Subject } from '../models/subject';
+import type { SubmissionType } from '../models/submission_type';
+import type { Term } from '../models/term';
+import type { SubmissionEntry } from '../services/outcomes/teaching_outcomes';
 
 /** Every screen of the stack, with what it is given when opened. */
 export type AppRouteParams = {
@@ -16,6 +25,21 @@ export type AppRouteParams = {
   Language: { settings: SettingsMap };
   Notifications: undefined;
   Privacy: { settings: SettingsMap };
+  SelectPage: undefined;
+  /** Unset students: the school refused the list of children. */
+  ChildrenPage: { students: Student[] | undefined; year: AcademicYear; term: Term; currency: string };
+  ChildMarksPage: { child: Student; marks: StudentMark[] };
+  /** Without data: the school withholds the child's results. */
+  ChildReportSheetPage: { child: Student; data?: JsonObject };
+  /** Unset subjects: the school refused the timetable. */
+  ChildSchedulePage: { child: Student; subjects: StudentSubject[] | undefined };
+  TeacherSchedulePage: undefined;
+  SubjectsPage: undefined;
+  /** The class's submission types, never empty. */
+  SubmissionCreatePage: { subject: Subject; submissionTypes: SubmissionType[] };
+  SubmissionIndexPage: undefined;
+  /** Unset submissions: the school answered null. */
+  SubmissionMarksPage: { submissions: SubmissionEntry[] | undefined; subjectName: string };
 };
 
 export type AppRouteName = keyof AppRouteParams;
@@ -40,6 +64,16 @@ const ROUTE_NAMES: Record<AppRouteName, true> = {
   Language: true,
   Notifications: true,
   Privacy: true,
+  SelectPage: true,
+  ChildrenPage: true,
+  ChildMarksPage: true,
+  ChildReportSheetPage: true,
+  ChildSchedulePage: true,
+  TeacherSchedulePage: true,
+  SubjectsPage: true,
+  SubmissionCreatePage: true,
+  SubmissionIndexPage: true,
+  SubmissionMarksPage: true,
 };
 
 /** Every route name; a route added to the params above must be added here too. */

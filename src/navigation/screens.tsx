@@ -2,7 +2,12 @@ import type { ComponentType, ReactElement } from 'react';
 
 import { CommunicateCreatePage as GuardianCommunicateCreatePage } from '../pages/guardian/communicate/create';
 import { CommunicateIndexPage as GuardianCommunicateIndexPage } from '../pages/guardian/communicate/history';
+import { ChildrenPage } from '../pages/guardian/children';
+import { ChildMarksPage } from '../pages/guardian/children/marks';
+import { ChildReportSheetPage } from '../pages/guardian/children/report_sheet';
+import { ChildSchedulePage } from '../pages/guardian/children/schedule';
 import { GuardianInboxPage } from '../pages/guardian/inbox';
+import { SelectPage } from '../pages/guardian/select';
 import { ConnectionErrorPage } from '../pages/connection';
 import { LandingPage } from '../pages/landing';
 import { Account } from '../pages/setting/account';
@@ -13,6 +18,11 @@ import { Setting } from '../pages/setting/setting';
 import { CommunicateCreatePage as TeacherCommunicateCreatePage } from '../pages/teacher/communicate/create';
 import { CommunicateIndexPage as TeacherCommunicateIndexPage } from '../pages/teacher/communicate/history';
 import { TeacherInboxPage } from '../pages/teacher/inbox';
+import { TeacherSchedulePage } from '../pages/teacher/schedule';
+import { SubjectsPage } from '../pages/teacher/subject';
+import { SubmissionCreatePage } from '../pages/teacher/submission/create';
+import { SubmissionIndexPage } from '../pages/teacher/submission';
+import { SubmissionMarksPage } from '../pages/teacher/submission/marks';
 import type { AppRouteName, AppRouteParams } from './routes';
 import { Splash } from './splash';
 
@@ -46,4 +56,14 @@ export const appScreens: { [K in AppRouteName]: RouteScreen<K> } = {
   Language: fromParams<'Language'>(Language),
   Notifications: fromParams<'Notifications'>(Notifications),
   Privacy: fromParams<'Privacy'>(Privacy),
+  SelectPage: fromParams<'SelectPage'>(SelectPage),
+  ChildrenPage: fromParams<'ChildrenPage'>(ChildrenPage),
+  ChildMarksPage: fromParams<'ChildMarksPage'>(ChildMarksPage),
+  ChildReportSheetPage: fromParams<'ChildReportSheetPage'>(ChildReportSheetPage),
+  ChildSchedulePage: fromParams<'ChildSchedulePage'>(ChildSchedulePage),
+  TeacherSchedulePage: fromParams<'TeacherSchedulePage'>(TeacherSchedulePage),
+  SubjectsPage: fromParams<'SubjectsPage'>(SubjectsPage),
+  SubmissionCreatePage: fromParams<'SubmissionCreatePage'>(SubmissionCreatePage),
+  SubmissionIndexPage: fromParams<'SubmissionIndexPage'>(SubmissionIndexPage),
+  SubmissionMarksPage: fromParams<'SubmissionMarksPage'>(SubmissionMarksPage),
 };

@@ -1,0 +1,305 @@
+// The teacher's journeys: the timetable, the subjects, a marks submission from typing to the
+// history, the school's submissions saved as PDF files, and a failing server that loses nothing.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+import type { Request, Route } from 'playwright-core';
+
+import { AFTER_SPLASH, confirmDialog, openDrawer, signIn, TEACHER, type SignIn } from './app';
+import { expect, expectValue, type Locator, type Page } from './expect';
+import { journey, SMALL_PHONE, type JourneyContext } from './journey';
+import { E2E_REQUEST_TIMEOUT_MS } from './settings';
+
+/** The demo teacher of Form 4, a class of 120 students. */
+const FORM4_TEACHER: SignIn = { ...TEACHER, code: 'T2004' };
+
+/** Long enough for the build's request time-out to pass and the alert to show. */
+const AFTER_TIMEOUT = { timeout: E2E_REQUEST_TIMEOUT_MS + 7_000 };
+
+async function signedIn(openApp: JourneyContext['openApp'], account: SignIn, viewport?: { width: number; height: number }) {
+  const opened = await openApp(viewport === undefined ? {} : { viewport });
+  await expect(opened.page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
+  await signIn(opened.page, account);
+  return opened;
+}
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByRole('button', { name: entry }).click();
+}
+
+/** The lines of text a card shows, blank ones and icons left out, joined by " | ". */
+async function lines(locator: Locator): Promise<string> {
+  const text = await locator.innerText();
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    // Icon glyphs are private-use characters: not text the user reads.
+    .filter((line) => line !== '' && !/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u.test(line))
+    .join(' | ');
+}
+
+/** Waits until the card shows these lines; the error says what it showed instead. */
+async function expectLines(what: string, locator: Locator, expected: readonly string[]): Promise<void> {
+  let shown = '';
+  try {
+    await expectValue(what, async () => (shown = await lines(locator)), expected.join(' | '));
+  } catch {
+    throw new Error(`${what} shows "${shown}", not "${expected.join(' | ')}"`);
+  }
+}
+
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+/** The card of a subject on the subjects screen: "Physics (PHY)" and its class. */
+function subjectCard(page: Page, title: string, className: string): Locator {
+  return visible(page.getByTestId('subject-item')).filter({ hasText: title }).filter({ hasText: className }).first();
+}
+
+function markField(page: Page, student: string): Locator {
+  return visible(page.getByLabel(`Marks Obtained, ${student}`, { exact: true }));
+}
+
+function markValue(page: Page, student: string): Promise<string> {
+  return markField(page, student).inputValue();
+}
+
+/** Opens the creation screen of the subject, fills the form and fetches the students. */
+async function startSubmission(page: Page, title: string, className: string, total: string, description: string): Promise<void> {
+  await subjectCard(page, title, className).getByRole('button', { name: 'New Submission' }).click();
+  await expect(visible(page.getByText(`Submission Details - ${className} ${title.replace(/ \(.*\)$/, '')}:`))).toBeVisible();
+  await visible(page.getByLabel('Total Marks', { exact: true })).fill(total);
+  await visible(page.getByLabel('Brief Description', { exact: true })).fill(description);
+  await visible(page.getByRole('button', { name: 'FETCH STUDENTS' })).click();
+}
+
+async function publish(page: Page): Promise<void> {
+  await visible(page.getByRole('button', { name: 'Publish' })).click();
+}
+
+/** The body of the next submission request the page sends. */
+function nextSubmission(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    const seen = (request: Request): void => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/submissions/create') {
+        page.off('request', seen);
+        resolve(request.postData() ?? '');
+      }
+    };
+    page.on('request', seen);
+  });
+}
+
+const FORM2 = ['Élise Fotso', 'Kevin Mbarga', 'Aïcha Bello', 'Luc Tchami'];
+
+async function typeMarks(page: Page, marks: readonly string[]): Promise<void> {
+  for (const [i, mark] of marks.entries()) await markField(page, FORM2[i]).fill(mark);
+}
+
+async function expectMarks(page: Page, marks: readonly string[]): Promise<void> {
+  for (const [i, mark] of marks.entries()) await expectValue(`the mark of ${FORM2[i]}`, () => markValue(page, FORM2[i]), mark);
+}
+
+export const journeys = [
+  journey('teaching: the timetable, a submission with a decimal mark refused over the total, then the history', async ({ openApp }) => {
+    const { page } = await signedIn(openApp, TEACHER);
+
+    await openFromDrawer(page, 'My Schedule');
+    const cards = visible(page.getByTestId('schedule-card'));
+    await expect(cards).toHaveCount(4);
+    // Form 2 comes before Form 3 in the class list, whatever the order of the assignments.
+    await expectLines('the first card', cards.first(), [
+      'Class: Form 2',
+      'Subject: Mathematics (MATH)',
+      'Periods:',
+      '[ < 1: Monday | 07:30 - 09:30 > ,  < 2: Wednesday | 10:00 - 11:00 > ,  < 3: Friday | 08:00 - 09:00 > ]',
+    ]);
+    await expectLines('the last card', cards.last(), [
+      'Class: Form 3',
+      'Subject: Mathematics (MATH)',
+      'Periods:',
+      '[ < 1: Tuesday | 10:00 - 12:00 > ,  < 2: Friday | 10:00 - 11:00 > ]',
+    ]);
+    await page.screenshot({ path: '/tmp/teaching-schedule.png' });
+    await visible(page.getByRole('button', { name: 'Back' })).click();
+
+    await openFromDrawer(page, 'Submissions');
+    await expect(visible(page.getByTestId('subject-item'))).toHaveCount(4);
+    await startSubmission(page, 'Physics (PHY)', 'Form 2', '20', 'Forces quiz');
+    await expect(visible(page.getByTestId('student-card'))).toHaveCount(4);
+    await typeMarks(page, ['20', '15', '12.5', '21']);
+
+    let sent = 0;
+    const count = (request: Request): void => {
+      if (request.url().endsWith('/api/submissions/create')) sent += 1;
+    };
+    page.on('request', count);
+    await publish(page);
+    await expect(visible(page.getByText('Input is invalid!'))).toBeVisible();
+    await expect(visible(page.getByText('Input is invalid!'))).toHaveCount(1);
+    await expect(page.getByText('Are you sure you want to create this submission?')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/teaching-refused.png' });
+    page.off('request', count);
+    if (sent !== 0) throw new Error(`a refused form sent ${sent} request(s)`);
+
+    await markField(page, 'Luc Tchami').fill('9');
+    await expect(visible(page.getByText('Input is invalid!'))).toHaveCount(0);
+    // The button stays busy for 2 s after the refused attempt.
+    await expect(visible(page.getByRole('button', { name: 'Publish' }))).toBeEnabled();
+    const body = nextSubmission(page);
+    await publish(page);
+    await expect(page.getByText('Are you sure you want to create this submission?')).toBeVisible();
+    await confirmDialog(page, 'Confirm');
+    const wire = await body;
+    for (const part of ['"description":"Forces quiz"', '"script":null', '"total_marks":20,', '"marks_obtained":20.0,', '"marks_obtained":15.0,', '"marks_obtained":12.5,', '"marks_obtained":9.0,']) {
+      if (!wire.includes(part)) throw new Error(`the submission body lacks ${part}: ${wire}`);
+    }
+    await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
+    await expect(visible(page.getByText('My Subjects'))).toBeVisible();
+
+    // A second submission, then both are in the history, newest first; the older one is deleted.
+    await startSubmission(page, 'Mathematics (MATH)', 'Form 3', '40', 'Algebra quiz');
+    await expect(visible(page.getByTestId('student-card'))).toHaveCount(2);
+    await visible(page.getByLabel('Marks Obtained, Paul Fotso', { exact: true })).fill('31');
+    await visible(page.getByLabel('Marks Obtained, Brice Nana', { exact: true })).fill('40');
+    await publish(page);
+    await confirmDialog(page, 'Confirm');
+    await expect(visible(page.getByText('My Subjects'))).toBeVisible();
+
+    await subjectCard(page, 'Mathematics (MATH)', 'Form 3').getByRole('button', { name: 'New Submission' }).click();
+    await visible(page.getByRole('button', { name: 'Submission History' })).last().click();
+    const rows = visible(page.getByTestId('submission-history-item'));
+    await expect(rows).toHaveCount(2);
+    await expectLines('the newest row', rows.first(), [
+      new Date().toLocaleDateString('en-CA'),
+      '< Amina Ndiaye >',
+      'Form 3 Mathematics - Test /40',
+      'Algebra quiz',
+    ]);
+    await page.screenshot({ path: '/tmp/teaching-history.png' });
+    await rows.filter({ hasText: 'Forces quiz' }).getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Are you sure you want to delete this record?')).toBeVisible();
+    await confirmDialog(page, 'Confirm');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.filter({ hasText: 'Algebra quiz' })).toHaveCount(1);
+  }),
+
+  journey('teaching: the school\'s submissions of a subject, one saved as a PDF file', async ({ openApp }) => {
+    const { page } = await signedIn(openApp, TEACHER);
+    await openFromDrawer(page, 'Submissions');
+    await subjectCard(page, 'Mathematics (MATH)', 'Form 2').getByRole('button', { name: 'Marks' }).click();
+    await expect(visible(page.getByText('Marks | Mathematics'))).toBeVisible();
+    const cards = visible(page.getByTestId('submission-marks-item'));
+    await expect(cards).toHaveCount(3);
+    await expectLines('the newest card', cards.first(), [
+      '2026-12-07', 'Term: 1', 'Submission Type: Exam', 'Total Marks: 20', 'Approved: YES',
+    ]);
+    await page.screenshot({ path: '/tmp/teaching-marks.png' });
+
+    const download = page.waitForEvent('download');
+    await cards.first().getByRole('button', { name: 'Download' }).click();
+    const file = await download;
+    if (file.suggestedFilename() !== 'Marks - Mathematics (Exam).pdf') throw new Error(`saved as ${file.suggestedFilename()}`);
+    const path = '/tmp/teaching-marks.pdf';
+    await file.saveAs(path);
+    if (readFileSync(path).subarray(0, 5).toString() !== '%PDF-') throw new Error('the saved file is not a PDF');
+    const text = spawnSync('pdftotext', [path, '-'], { encoding: 'utf8' }).stdout;
+    for (const part of ['Élise Fotso', 'Aïcha Bello', '19']) {
+      if (!text.includes(part)) throw new Error(`the PDF lacks ${part}:\n${text}`);
+    }
+    await expect(page.getByText('The file has been saved in Downloads as Marks - Mathematics (Exam)')).toBeVisible();
+  }),
+
+  journey('teaching: a closed portal, a 500, a dropped connection and a time-out keep every typed mark', async ({ openApp }) => {
+    const { context, page } = await signedIn(openApp, TEACHER);
+    await openFromDrawer(page, 'Submissions');
+    await startSubmission(page, 'Physics (PHY)', 'Form 2', '20', 'Kept through failures');
+    await expect(visible(page.getByTestId('student-card'))).toHaveCount(4);
+    const marks = ['20', '15', '12.5', '0'];
+    await typeMarks(page, marks);
+
+    const origin = new URL(page.url()).origin;
+    const failures: { answer(route: Route): Promise<void>; shows: string; timeout?: { timeout: number } }[] = [
+      {
+        answer: (route) => route.fulfill({ status: 522, headers: { 'Access-Control-Allow-Origin': origin }, body: '{"status":"error"}' }),
+        shows: 'Sorry, you cannot do any submissions now because the portal for submission has been closed by the school.',
+      },
+      {
+        answer: (route) => route.fulfill({ status: 500, headers: { 'Access-Control-Allow-Origin': origin }, body: 'oops' }),
+        shows: 'Failed to create submissions, please try again later.',
+      },
+      {
+        answer: (route) => route.abort('connectionreset'),
+        shows: 'Failed to create submissions, please check your inputs, then try again later.',
+      },
+      {
+        // Held past the build's time-out: the app gives up on its own.
+        answer: async (route) => {
+          await new Promise((done) => setTimeout(done, E2E_REQUEST_TIMEOUT_MS + 2_000));
+          await route.abort('timedout').catch(() => {});
+        },
+        shows: `did not answer within ${E2E_REQUEST_TIMEOUT_MS / 1000} s`,
+        timeout: AFTER_TIMEOUT,
+      },
+    ];
+    for (const failure of failures) {
+      await context.route('**/api/submissions/create', failure.answer);
+      await expect(visible(page.getByRole('button', { name: 'Publish' }))).toBeEnabled();
+      await publish(page);
+      await confirmDialog(page, 'Confirm');
+      const shown = page.getByText(failure.shows, { exact: false }).last();
+      await expect(shown).toBeVisible(failure.timeout);
+      await page.screenshot({ path: `/tmp/teaching-failure-${failures.indexOf(failure)}.png` });
+      if (await page.getByRole('button', { name: 'Ok' }).count()) await confirmDialog(page, 'Ok');
+      await context.unroute('**/api/submissions/create');
+      await expectMarks(page, marks);
+      await expectValue('the total', () => visible(page.getByLabel('Total Marks', { exact: true })).inputValue(), '20');
+      await expectValue('the description', () => visible(page.getByLabel('Brief Description', { exact: true })).inputValue(), 'Kept through failures');
+    }
+
+    // Once the school answers, the same marks go out.
+    const body = nextSubmission(page);
+    await expect(visible(page.getByRole('button', { name: 'Publish' }))).toBeEnabled();
+    await publish(page);
+    await confirmDialog(page, 'Confirm');
+    if (!(await body).includes('"marks_obtained":12.5')) throw new Error('the kept marks did not go out');
+    await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
+  }),
+
+  journey('teaching: a class of 120 students typed field after field on a small phone and submitted', async ({ openApp }) => {
+    const { page } = await signedIn(openApp, FORM4_TEACHER, SMALL_PHONE);
+    await openFromDrawer(page, 'Submissions');
+    await startSubmission(page, 'Mathematics (MATH)', 'Form 4', '20', 'Sequence test');
+    const cards = visible(page.getByTestId('student-card'));
+    await expect(cards).toHaveCount(120);
+
+    // One key moves to the next field: the whole class is typed from the first field on.
+    const fields = visible(page.getByRole('textbox', { name: /^Marks Obtained, / }));
+    await fields.first().click();
+    const expected: string[] = [];
+    for (let i = 0; i < 120; i += 1) {
+      const mark = i % 7 === 0 ? `${i % 20}.5` : String(i % 21);
+      expected.push(mark);
+      await page.keyboard.type(mark);
+      if (i < 119) await page.keyboard.press('Enter');
+    }
+    const last = fields.last();
+    await expectValue('the last mark', () => last.inputValue(), expected[119]);
+    const box = await last.boundingBox();
+    if (box === null || box.y < 0 || box.y + box.height > SMALL_PHONE.height) {
+      throw new Error(`the last mark field is off the screen: ${JSON.stringify(box)}`);
+    }
+    await page.screenshot({ path: '/tmp/teaching-120.png' });
+
+    const body = nextSubmission(page);
+    await publish(page);
+    await confirmDialog(page, 'Confirm');
+    const wire = JSON.parse(await body) as { marks: { marks_obtained: number }[] };
+    if (wire.marks.length !== 120) throw new Error(`${wire.marks.length} marks went out`);
+    const sentMarks = wire.marks.map((m) => String(m.marks_obtained));
+    if (sentMarks.join(' ') !== expected.map((m) => String(Number(m))).join(' ')) throw new Error(`the marks differ: ${sentMarks.join(' ')}`);
+    await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
+  }),
+];

@@ -1,0 +1,301 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+
+import { primaryColor, successColor } from '../../../constants/style';
+import type { ScreenProps } from '../../../navigation/screens';
+import {
+  navigateTo,
+  navigateToAndReplace,
+  showConfirm,
+  showFailure,
+  showSnack,
+  translate,
+  useBusyAction,
+  useScreenContext,
+} from '../../../plugins/mixin';
+import { BusyButton, BusyFab, ScreenFrame, useBottomRoom, useModuleStore } from '../../../plugins/screen';
+import { MarkCard, type MarkFieldHandle } from './mark_card';
+import { checkMarks, descriptionError, markError, shownMarkError, totalMarksError } from './mark_rules';
+import {
+  className,
+  discardStudents,
+  draftStore,
+  entryOf,
+  fetchStudents,
+  selectType,
+  sendSubmission,
+  setMark,
+  subjectIds,
+} from './submission_data';
+import { TypeChoice } from './type_choice';
+
+/** Room kept above a focused mark field, so the app bar's shadow and the label stay clear. */
+const FOCUS_MARGIN = 96;
+
+/** Records the marks of one assessment for the class's students and sends them as one submission. */
+export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'SubmissionCreatePage'>): ReactElement {
+  const ctx = useScreenContext();
+  const l10n = translate(ctx);
+  const draft = useModuleStore(draftStore);
+  const ids = useMemo(() => subjectIds(subject), [subject]);
+  const [totalMarks, setTotalMarks] = useState('');
+  const [description, setDescription] = useState('');
+  // Field errors show once publish has validated the form, and follow what is typed from then on.
+  const [validated, setValidated] = useState(false);
+  const submitting = useBusyAction(ctx);
+  const fetching = useBusyAction(ctx);
+  const classText = className(subject);
+
+  useEffect(() => {
+    selectType(draftStore, submissionTypes[0]);
+  }, [submissionTypes]);
+
+  // Leaving through the back arrow or the system's back: the fetched students go.
+  useEffect(
+    () => ctx.navigation.addListener('beforeRemove', () => discardStudents(draftStore)),
+    [ctx.navigation],
+  );
+
+  const scroll = useRef<ScrollView>(null);
+  const fields = useRef<(MarkFieldHandle | null)[]>([]);
+  const registerField = useCallback((index: number, field: MarkFieldHandle | null) => {
+    fields.current[index] = field;
+  }, []);
+  const cardTops = useRef<number[]>([]);
+  const onLayoutCard = useCallback((index: number, event: LayoutChangeEvent) => {
+    cardTops.current[index] = event.nativeEvent.layout.y;
+  }, []);
+  // The field typed in is brought near the top, where the keyboard cannot cover it.
+  const onFocusField = useCallback((index: number) => {
+    const top = cardTops.current[index];
+    if (top !== undefined) scroll.current?.scrollTo({ y: Math.max(0, top - FOCUS_MARGIN), animated: true });
+  }, []);
+  const onNext = useCallback((index: number) => fields.current[index + 1]?.focus(), []);
+  const onChangeMark = useCallback((studentId: number, mark: string) => setMark(draftStore, studentId, mark), []);
+
+  const onFetchStudents = async (): Promise<boolean> => {
+    const outcome = await fetchStudents(draftStore, ids);
+    switch (outcome.kind) {
+      case 'fetched':
+        return true;
+      case 'missing-ids':
+        showSnack(ctx, l10n.alertMessageRequiredFields, 'warning');
+        return true;
+      case 'exception':
+        await showFailure(ctx, l10n.alertTitleError, l10n.alertMessageSubmissionFetchError, outcome.error);
+        return false;
+    }
+  };
+
+  /** Validates, confirms, sends and records; false when it ended with an error. */
+  const createSubmission = async (): Promise<boolean> => {
+    try {
+      setValidated(true);
+      const before = draftStore.get();
+      const fieldErrors = [
+        totalMarksError(totalMarks, l10n),
+        descriptionError(description, l10n),
+        ...(before.students ?? []).map((student) => markError(entryOf(before.entries, student.id)?.mark ?? '', totalMarks, l10n)),
+      ];
+      if (fieldErrors.some((error) => error !== undefined)) return true;
+      if ([ids.classId, ids.subjectId, totalMarks, description].includes('')) {
+        showSnack(ctx, l10n.alertMessageRequiredFields, 'warning');
+        return true;
+      }
+      if (before.selectedType === undefined) {
+        showSnack(ctx, l10n.alertMessageInvalidInputSubmissionCreate, 'warning');
+        return true;
+      }
+      if (before.students === undefined || before.entries === undefined) {
+        showSnack(ctx, l10n.alertMessageRequiredStudents, 'warning');
+        return true;
+      }
+      if ((await showConfirm(ctx, l10n.confirmMessageCreateSubmission, l10n.alertTitleMakeSubmission)) !== true) return true;
+
+      // A fetch that completed while the question was open has replaced the list: check it as it is now.
+      const { students, entries, selectedType } = draftStore.get();
+      if (students === undefined || entries === undefined || selectedType === undefined) {
+        showSnack(ctx, l10n.alertMessageRequiredStudents, 'warning');
+        return true;
+      }
+      const check = checkMarks(
+        students.map((student) => entryOf(entries, student.id)?.mark ?? ''),
+        totalMarks,
+      );
+      if (check.missing) showSnack(ctx, l10n.alertMessageIncompleteDataStudentMarks, 'error');
+      if (check.tooHigh) showSnack(ctx, l10n.alertMessageInvalidInputStudentMark, 'error');
+      if (check.missing || check.tooHigh) return true;
+
+      const outcome = await sendSubmission(
+        { subject, ids, totalMarks, description, type: selectedType, students, entries },
+        l10n.textTeacher,
+      );
+      // Every failure leaves the form and the marks as they are.
+      switch (outcome.kind) {
+        case 'recorded':
+          showSnack(ctx, l10n.alertMessageSubmissionSuccess, 'success');
+          discardStudents(draftStore);
+          navigateToAndReplace(ctx, { name: 'SubjectsPage' });
+          return true;
+        case 'portal-closed':
+          showSnack(ctx, l10n.alertMessageServerErrorSubmissionPortal, 'error');
+          return true;
+        case 'not-found':
+          showSnack(ctx, l10n.alertMessageSettingsError, 'error');
+          return true;
+        case 'failed':
+          showSnack(ctx, l10n.alertMessageSubmissionCreateError, 'error');
+          return true;
+        case 'exception':
+          await showFailure(ctx, l10n.alertTitleError, l10n.alertMessageSubmissionCreateError2, outcome.error);
+          return false;
+      }
+    } catch (error) {
+      // A total that holds no number, met by the mark rule while validating.
+      await showFailure(ctx, l10n.alertTitleError, l10n.alertMessageSubmissionCreateError2, error);
+      return false;
+    }
+  };
+
+  const students = draft.students ?? [];
+  const shownError = (error: string | undefined): string | undefined => (validated ? error : undefined);
+  const totalError = shownError(totalMarksError(totalMarks, l10n));
+  const descError = shownError(descriptionError(description, l10n));
+
+  return (
+    <ScreenFrame
+      title={l10n.textNewSubmission}
+      actions={[
+        {
+          icon: 'plus-circle-outline',
+          label: l10n.textNewSubmission,
+          onPress: () => navigateTo(ctx, { name: 'SubmissionCreatePage', params: { subject, submissionTypes } }),
+        },
+        { icon: 'history', label: l10n.textSubmissionHistory, onPress: () => navigateTo(ctx, { name: 'SubmissionIndexPage' }) },
+      ]}
+      body="fixed"
+      fab={
+        <BusyFab icon="upload" label="Publish" busy={submitting.busy} onPress={() => void submitting.run(createSubmission)} />
+      }
+    >
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <FormScroll scrollRef={scroll}>
+          <Text style={styles.heading}>{`${l10n.sentenceSubmissionDetails} - ${classText} ${subject.name}:`}</Text>
+          <Text style={styles.label}>{`${l10n.textTotalMarks}:`}</Text>
+          <FormField
+            label={l10n.textTotalMarks}
+            value={totalMarks}
+            onChangeText={setTotalMarks}
+            error={totalError}
+            keyboardType="decimal-pad"
+          />
+          {submissionTypes.length > 0 ? (
+            <>
+              <Text style={styles.label}>{`${l10n.textSubmissionType}:`}</Text>
+              <TypeChoice
+                label={l10n.textSubmissionType}
+                types={submissionTypes}
+                selected={draft.selectedType}
+                onChoose={(type) => selectType(draftStore, type)}
+              />
+              <Text style={styles.label}>{`${l10n.textBriefDesc}:`}</Text>
+              <FormField label={l10n.textBriefDesc} value={description} onChangeText={setDescription} error={descError} />
+            </>
+          ) : null}
+          <BusyButton
+            label={l10n.buttonFetchStudents}
+            busy={fetching.busy}
+            onPress={() => void fetching.run(onFetchStudents)}
+            style={styles.fetch}
+          />
+          <Text style={styles.heading}>{`${l10n.textStudents} - ${classText} ${subject.name}:`}</Text>
+          {students.map((student, index) => {
+            const mark = entryOf(draft.entries, student.id)?.mark ?? '';
+            return (
+              <MarkCard
+                // A student listed twice has two cards.
+                key={`${index}-${student.id}`}
+                registerField={registerField}
+                student={student}
+                index={index}
+                label={l10n.textMarksObtained}
+                mark={mark}
+                error={shownError(shownMarkError(mark, totalMarks, l10n))}
+                hasNext={index < students.length - 1}
+                onChangeMark={onChangeMark}
+                onNext={onNext}
+                onFocusField={onFocusField}
+                onLayoutCard={onLayoutCard}
+              />
+            );
+          })}
+        </FormScroll>
+      </KeyboardAvoidingView>
+    </ScreenFrame>
+  );
+}
+
+/** The form's scrolling body; its content keeps clear of the floating button and the keyboard. */
+function FormScroll({ scrollRef, children }: { scrollRef: RefObject<ScrollView | null>; children: ReactNode }): ReactElement {
+  const bottomRoom = useBottomRoom();
+  return (
+    <ScrollView
+      ref={scrollRef}
+      style={styles.fill}
+      contentContainerStyle={{ paddingBottom: bottomRoom }}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+interface FormFieldProps {
+  label: string;
+  value: string;
+  onChangeText(text: string): void;
+  error: string | undefined;
+  keyboardType?: 'decimal-pad';
+}
+
+function FormField({ label, value, onChangeText, error, keyboardType }: FormFieldProps): ReactElement {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        mode="flat"
+        dense
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        error={error !== undefined}
+        activeUnderlineColor={primaryColor}
+        cursorColor={primaryColor}
+        selectionColor={primaryColor}
+      />
+      {error === undefined ? null : (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, minHeight: 0 },
+  heading: { color: successColor, fontWeight: 'bold', marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  label: { marginHorizontal: 16, marginTop: 12 },
+  field: { marginHorizontal: 16 },
+  fetch: { marginHorizontal: 16, marginTop: 16 },
+});
