@@ -28,7 +28,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/services/**'],
-    ignores: ['src/services/**/*.test.*', 'src/services/testing/**'],
+    ignores: ['src/services/**/*.test.*'],
     rules: forbid(
       ['**/plugins/**', '**/pages/**', '**/navigation/**', '**/constants/global_const'],
       'Services sit below the screens: they import nothing from plugins, pages or navigation.',

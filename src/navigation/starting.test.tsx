@@ -4,8 +4,8 @@ import { userService } from '../constants/global_const';
 import { registerPlatformServices } from '../platform/registry';
 import { rootController } from '../plugins/screen/root_controller';
 import { sys } from '../plugins/sys';
-import { withStoredAccount } from '../services/testing/account_fixture';
-import { withRequestTimeout } from '../services/testing/request_timeout';
+import { withStoredAccount } from '../test-utils/account_fixture';
+import { withRequestTimeout } from '../test-utils/request_timeout';
 import { App } from './app';
 
 const fixture = withStoredAccount({ role: 2, code: 'G-17', lang: 'fr' });

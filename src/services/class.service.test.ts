@@ -1,6 +1,6 @@
 import { classService } from '../constants/global_const';
 import { JsonNumber } from '../lib/json';
-import { withStoredAccount } from './testing/account_fixture';
+import { withStoredAccount } from '../test-utils/account_fixture';
 
 const account = withStoredAccount({ role: 1 });
 

@@ -1,6 +1,6 @@
 import { communicationService } from '../constants/global_const';
 import { CommunicationHistory } from '../models/communication_history';
-import { withStoredAccount } from './testing/account_fixture';
+import { withStoredAccount } from '../test-utils/account_fixture';
 
 const account = withStoredAccount({ role: 2, code: 'G-17' });
 

@@ -4,8 +4,8 @@ import { JsonNumber } from '../lib/json';
 import { Student } from '../models/student';
 import { getFromLocalStorage, storeInLocalStorage } from './local_storage';
 import { isActiveValue } from './account_status';
-import { withStoredAccount } from './testing/account_fixture';
-import { appHeaders } from './testing/loopback_server';
+import { withStoredAccount } from '../test-utils/account_fixture';
+import { appHeaders } from '../test-utils/loopback_server';
 
 const account = withStoredAccount({ role: 2, code: 'G-17' });
 

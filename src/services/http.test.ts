@@ -2,8 +2,8 @@ import { TEST_API_KEY } from '../../jest/test-settings';
 import * as settings from '../config/settings';
 import { JsonNumber } from '../lib/json';
 import { InvalidApiKeyError, sendRequest, ServerUnreachableError } from './http';
-import { appHeaders, startLoopbackServer, type LoopbackServer, type StallPoint } from './testing/loopback_server';
-import { withRequestTimeout } from './testing/request_timeout';
+import { appHeaders, startLoopbackServer, type LoopbackServer, type StallPoint } from '../test-utils/loopback_server';
+import { withRequestTimeout } from '../test-utils/request_timeout';
 
 let server: LoopbackServer;
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { inboxService, userService } from '../constants/global_const';
 import { Inbox } from '../models/inbox';
 import { User } from '../models/user';
-import { withStoredAccount } from './testing/account_fixture';
+import { withStoredAccount } from '../test-utils/account_fixture';
 
 const account = withStoredAccount({ role: 2, code: 'G-17' });
 

@@ -1,7 +1,7 @@
 import { schoolService } from '../constants/global_const';
 import { AcademicYear } from '../models/academic_year';
 import { Term } from '../models/term';
-import { withStoredAccount } from './testing/account_fixture';
+import { withStoredAccount } from '../test-utils/account_fixture';
 
 const account = withStoredAccount();
 

@@ -1,6 +1,6 @@
 import { studentService } from '../constants/global_const';
 import { Student } from '../models/student';
-import { withStoredAccount } from './testing/account_fixture';
+import { withStoredAccount } from '../test-utils/account_fixture';
 
 const account = withStoredAccount();
 

@@ -1,7 +1,7 @@
 import { subjectService } from '../constants/global_const';
 import type { JsonObject } from '../lib/json';
 import { storeInLocalStorage } from './local_storage';
-import { withStoredAccount } from './testing/account_fixture';
+import { withStoredAccount } from '../test-utils/account_fixture';
 
 const account = withStoredAccount({ role: 1, code: 'T01' });
 

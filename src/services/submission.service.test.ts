@@ -2,7 +2,7 @@ import { submissionService } from '../constants/global_const';
 import { JsonNumber, parseJson, type JsonObject } from '../lib/json';
 import { Subject } from '../models/subject';
 import { SubmissionHistory } from '../models/submission_history';
-import { withStoredAccount } from './testing/account_fixture';
+import { withStoredAccount } from '../test-utils/account_fixture';
 
 const account = withStoredAccount({ role: 1, code: 'T01', lang: 'fr' });
 

@@ -2,7 +2,7 @@ import { teacherService, userService } from '../constants/global_const';
 import { stringifyJson, type JsonObject } from '../lib/json';
 import { User } from '../models/user';
 import { getFromLocalStorage, storeInLocalStorage } from './local_storage';
-import { withStoredAccount } from './testing/account_fixture';
+import { withStoredAccount } from '../test-utils/account_fixture';
 
 const account = withStoredAccount({ role: 1, code: 'T01' });
 

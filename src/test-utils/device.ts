@@ -1,18 +1,12 @@
 import { databaseService } from '../constants/global_const';
-import { stringifyJson, type JsonValue } from '../lib/json';
-import { clearLocalStorage, flushLocalStorage } from '../services/local_storage';
-import type { RawResponse } from '../services/http';
+import { eraseDeviceSession } from '../services/device_session';
 
-/** Registers a hook that gives every test an empty database and an empty cache. */
-export function withFreshDevice(): void {
-  beforeEach(async () => {
-    await databaseService.deleteOrlentiDB();
-    await clearLocalStorage();
-    await flushLocalStorage();
-  });
+/** An empty database and an empty cache, as a device with no account has them. */
+export function resetDevice(): Promise<void> {
+  return eraseDeviceSession(databaseService);
 }
 
-/** A server answer with a JSON body, for services scripted with jest.spyOn. */
-export function jsonAnswer(status: number, body: JsonValue): RawResponse {
-  return { status, body: stringifyJson(body) };
+/** Registers a hook that gives every test a fresh device. */
+export function withFreshDevice(): void {
+  beforeEach(resetDevice);
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { stringifyJson, type JsonValue } from '../lib/json';
 import type { SupportedLanguage } from '../locales/l10n';
+import { endSession } from '../plugins/screen/module_store';
 import type { RawResponse } from '../services/http';
 import { advance, renderScreen } from './render';
 
@@ -32,9 +34,14 @@ export async function show(element: ReactElement, locale: SupportedLanguage = 'e
   return view;
 }
 
-/** A server answer with that status and an empty body, for services scripted with jest.spyOn. */
+/** A server answer with that status and body text (empty by default), for services scripted with jest.spyOn. */
 export function answer(status: number, body = ''): RawResponse {
   return { status, body };
+}
+
+/** A server answer with a JSON body. */
+export function jsonAnswer(status: number, body: JsonValue): RawResponse {
+  return answer(status, stringifyJson(body));
 }
 
 /** A promise the test settles when it chooses. */
@@ -46,4 +53,19 @@ export function deferred<T>(): { promise: Promise<T>; resolve(value: T): void; r
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * Registers the hooks of a screen test: fake time, every module store emptied as at logout (so no
+ * test sees another's data), and the spies restored afterwards.
+ */
+export function withScreenTestClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    endSession();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 }

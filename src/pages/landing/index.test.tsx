@@ -3,10 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { guardianService, notificationService, teacherService, userService } from '../../constants/global_const';
 import { getFromLocalStorage } from '../../plugins/mixin';
 import { ServerUnreachableError } from '../../services/http';
-import { jsonAnswer, withFreshDevice } from '../../test-utils/device';
+import { withFreshDevice } from '../../test-utils/device';
 import { renderScreen } from '../../test-utils/render';
 import { AppLocalizationsEn, AppLocalizationsFr, type AppLocalizations } from '../../locales/l10n';
 import { LandingPage } from '.';
+import { jsonAnswer } from '../../test-utils/screen';
 
 withFreshDevice();
 afterEach(() => jest.restoreAllMocks());

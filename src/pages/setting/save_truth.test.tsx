@@ -2,12 +2,12 @@ import { screen } from '@testing-library/react-native';
 
 import { guardianService, notificationService, userService } from '../../constants/global_const';
 import { flushLocalStorage, getFromLocalStorage } from '../../services/local_storage';
-import { jsonAnswer, withFreshDevice } from '../../test-utils/device';
+import { withFreshDevice } from '../../test-utils/device';
 import { advance, SCREEN_UNDER_TEST } from '../../test-utils/render';
 import { Account } from './account';
 import { Language } from './language';
 import { settingsMap } from '../../test-utils/fixtures';
-import { press, show } from '../../test-utils/screen';
+import { jsonAnswer, press, show } from '../../test-utils/screen';
 
 // A screen left over from an account that is gone (logged out elsewhere, database deleted):
 // its save finds no stored account to rewrite and must say so, never report success.

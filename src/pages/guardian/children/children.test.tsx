@@ -6,10 +6,9 @@ import type { Student } from '../../../models/student';
 import { StudentSubject } from '../../../models/student_subject';
 import { Term } from '../../../models/term';
 import { errorColor, successColor, warningColor } from '../../../constants/style';
-import { jsonAnswer } from '../../../test-utils/device';
 import { student, studentMark } from '../../../test-utils/fixtures';
 import { advance } from '../../../test-utils/render';
-import { answer, deferred, expectNotice, show } from '../../../test-utils/screen';
+import { answer, deferred, expectNotice, jsonAnswer, show } from '../../../test-utils/screen';
 import { ChildrenPage } from '.';
 
 const YEAR = new AcademicYear(3, '2024-2025', 'open', 1);

@@ -5,10 +5,9 @@ import { errorColor, successColor } from '../../../constants/style';
 import type { HtmlToPdf } from '../../../platform/pdf';
 import { registerPlatformServices } from '../../../platform/registry';
 import type { PermissionStatus } from '../../../platform/storage';
-import { jsonAnswer } from '../../../test-utils/device';
 import { student } from '../../../test-utils/fixtures';
 import { advance } from '../../../test-utils/render';
-import { answer, deferred, expectNotice, press, show } from '../../../test-utils/screen';
+import { answer, deferred, expectNotice, jsonAnswer, press, show } from '../../../test-utils/screen';
 import { ChildReportSheetPage } from './report_sheet';
 
 const CHILD = student({ id: 42, full_name: 'Élise Fotso' });

@@ -4,8 +4,7 @@ import { classService, teacherService } from '../../../constants/global_const';
 import { Class } from '../../../models/class';
 import type { JsonObject } from '../../../lib/json';
 import { TeacherSubject } from '../../../models/teacher_subject';
-import { endSession } from '../../../plugins/screen/module_store';
-import { deferred, show } from '../../../test-utils/screen';
+import { deferred, show, withScreenTestClock } from '../../../test-utils/screen';
 import { TeacherSchedulePage } from '.';
 
 const AT = '2026-09-01T08:00:00.000000Z';
@@ -22,15 +21,7 @@ const HISTORY2 = assignment(2, 'History', 'HIS', 2, '? ? ?');
 const BIOLOGY1 = assignment(3, 'Biology', 'BIO', 1, [' < 1: Tuesday | 08:30 - 10:30 > ']);
 const STRAY = assignment(4, 'Chemistry', 'CHEM', 9, []);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  endSession();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withScreenTestClock();
 
 function answers(assignments: TeacherSubject[] | undefined, classes: Class[] | undefined): void {
   jest.spyOn(teacherService, 'getTeacherSubjects').mockResolvedValue(assignments);

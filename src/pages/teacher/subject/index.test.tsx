@@ -4,23 +4,14 @@ import { classService, subjectService, submissionService } from '../../../consta
 import { endSession } from '../../../plugins/screen/module_store';
 import { subject, submissionType } from '../../../test-utils/fixtures';
 import { advance } from '../../../test-utils/render';
-import { answer, deferred, noticeShows, show } from '../../../test-utils/screen';
-import { jsonAnswer } from '../../../test-utils/device';
+import { answer, deferred, jsonAnswer, noticeShows, show, withScreenTestClock } from '../../../test-utils/screen';
 import { SubjectsPage } from '.';
 
 const MATHS = subject(5, 'Mathematics', 2, 'Form 2', 'MATH');
 const PHYSICS = subject(8, 'Physics', 2, 'Form 2', 'PHY');
 const TYPES = [submissionType(1, 'Test', 30), submissionType(2, 'Exam', 70)];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  endSession();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withScreenTestClock();
 
 async function showSubjects(list = [MATHS, PHYSICS, MATHS]) {
   jest.spyOn(subjectService, 'getSubjects').mockResolvedValue(list);

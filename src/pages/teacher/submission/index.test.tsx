@@ -1,24 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { submissionService } from '../../../constants/global_const';
-import { endSession } from '../../../plugins/screen/module_store';
 import type { SubmissionHistoryRow } from '../../../services/submission.service';
 import { withFreshDevice } from '../../../test-utils/device';
 import { advance } from '../../../test-utils/render';
-import { noticeShows, press, show } from '../../../test-utils/screen';
+import { noticeShows, press, show, withScreenTestClock } from '../../../test-utils/screen';
 import { SubmissionIndexPage } from '.';
 
 withFreshDevice();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  endSession();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+withScreenTestClock();
 
 function row(date: string, description: string): SubmissionHistoryRow {
   return { description, class_: 'Form 1', subject: 'Mathematics', total_marks: 20, type: 'Test', date, user_name: 'Amina Ndiaye' };

@@ -1,6 +1,7 @@
-import { databaseService, userService } from '../../constants/global_const';
-import { User, type UserFields } from '../../models/user';
-import { clearLocalStorage, flushLocalStorage } from '../local_storage';
+import { userService } from '../constants/global_const';
+import { User, type UserFields } from '../models/user';
+import { flushLocalStorage } from '../services/local_storage';
+import { resetDevice } from './device';
 import { startLoopbackServer, type LoopbackServer, type RecordedRequest, type ScriptedAnswer } from './loopback_server';
 
 export const API_PREFIX = '/api';
@@ -22,8 +23,7 @@ export function withStoredAccount(account: Partial<Omit<UserFields, 'schoolServe
   let fixture: AccountFixture | undefined;
 
   beforeEach(async () => {
-    await databaseService.deleteOrlentiDB();
-    await clearLocalStorage();
+    await resetDevice();
     const server = await startLoopbackServer();
     const address = server.origin + API_PREFIX;
     await userService.createUser(

@@ -1,4 +1,4 @@
-import * as settings from '../../config/settings';
+import * as settings from '../config/settings';
 
 /** Registers hooks that build every test's requests with a time-out of `ms`, so that waiting for it stays short. */
 export function withRequestTimeout(ms: number): void {
