@@ -36,7 +36,7 @@ async function main(): Promise<void> {
     aliasDomainSuffix: process.env.ORLENTI_ALIAS_DOMAIN_SUFFIX,
   });
   console.log(`School server at ${server.url} (web app, /about, /health)`);
-  console.log(`Schools: lycee, college, bench. Type the server alias @orlenti/lycee (API at http://lycee.localhost:${server.port}/api)`);
+  console.log(`Schools: ${[...new Set(DEMO_SIGN_INS.map((demo) => demo.school))].join(', ')}. Type the server alias @orlenti/lycee (API at http://lycee.localhost:${server.port}/api)`);
   console.log('Demo sign-ins (role, personal code, school code, server alias):');
   for (const demo of DEMO_SIGN_INS) {
     console.log(`  ${demo.role.padEnd(8)} ${demo.code.padEnd(11)} ${demo.schoolCode.padEnd(10)} @orlenti/${demo.school.padEnd(8)} ${demo.note}`);
