@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { iconArrowBack, primaryColor, whiteColor } from '../../constants/style';
 
@@ -11,7 +12,10 @@ export interface AppBarAction {
   label: string;
   onPress?: () => void;
   disabled?: boolean;
+  /** Shows a small progress indicator instead of the icon, and cannot be pressed. */
+  busy?: boolean;
 }
+
 
 export interface AppBarProps {
   title: string;
@@ -22,8 +26,22 @@ export interface AppBarProps {
   centred?: boolean;
 }
 
-
 function ActionButton({ action }: { action: AppBarAction }): ReactElement {
+  // Drawn in place of the icon button: the button's own icon change would cross-fade and leave
+  // the old icon behind.
+  if (action.busy) {
+    return (
+      <View
+        style={styles.busy}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={action.label}
+        accessibilityState={{ disabled: true, busy: true }}
+      >
+        <ActivityIndicator size={18} color={whiteColor} accessibilityLabel="Busy" />
+      </View>
+    );
+  }
   return (
     <Appbar.Action
       icon={action.icon}
@@ -54,3 +72,6 @@ export function AppBar({ title, leading, actions = [], centred = false }: AppBar
     </Appbar.Header>
   );
 }
+
+// The size and margin of an app-bar icon button.
+const styles = StyleSheet.create({ busy: { width: 40, height: 40, margin: 6, alignItems: 'center', justifyContent: 'center' } });

@@ -120,7 +120,7 @@ describe('the download', () => {
     expect(screen.getByText(new RegExp(`^Unable to retrieve student report sheet details\\. Please try again later\\. ${failure.replace(/[.*"]/g, '\\$&')}`))).toBeTruthy();
   });
 
-  test('the button is disabled while the download runs and for two seconds after', async () => {
+  test('the button shows a progress indicator and is disabled while the download runs and for two seconds after', async () => {
     const check = deferred<{ status: number; body: string }>();
     const request = jest.spyOn(studentService, 'checkReportSheetDownloadable').mockReturnValue(check.promise);
     await show(<ChildReportSheetPage child={CHILD} data={DATA} />);
@@ -129,10 +129,12 @@ describe('the download', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     });
     expect(request).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Busy')).toBeTruthy();
     check.resolve(jsonAnswer(200, { enabled: true }));
     await advance(1999);
     expect(screen.getByRole('button', { name: 'Download' })).toBeDisabled();
     await advance(1);
     expect(screen.getByRole('button', { name: 'Download' })).toBeEnabled();
+    expect(screen.queryByLabelText('Busy')).toBeNull();
   });
 });
