@@ -14,13 +14,47 @@ export const TEACHER: SignIn = { role: 'Teacher', code: 'T2001', schoolCode: 'LY
 /** The splash takes about 4 seconds before the first screen. */
 export const AFTER_SPLASH = { timeout: 15_000 };
 
-export async function signIn(page: Page, account: SignIn): Promise<void> {
-  await page.getByRole('radio', { name: account.role }).click();
-  await page.getByLabel('Your Code').fill(account.code);
-  await page.getByLabel('School Code').fill(account.schoolCode);
-  await page.getByLabel('School Server API').fill(account.alias);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await expect(page.getByText('Inboxes').first()).toBeVisible();
+/** The texts the journeys sign in and out by, in the language the app shows. */
+export interface SessionTexts {
+  roles: Record<SignIn['role'], string>;
+  yourCode: string;
+  schoolCode: string;
+  server: string;
+  signIn: string;
+  inboxes: string;
+  logout: string;
+  confirm: string;
+}
+
+export const ENGLISH: SessionTexts = {
+  roles: { Teacher: 'Teacher', Guardian: 'Guardian' },
+  yourCode: 'Your Code',
+  schoolCode: 'School Code',
+  server: 'School Server API',
+  signIn: 'SIGN IN',
+  inboxes: 'Inboxes',
+  logout: 'Logout',
+  confirm: 'Confirm',
+};
+
+export const FRENCH: SessionTexts = {
+  roles: { Teacher: 'Professeur', Guardian: 'Tuteur' },
+  yourCode: 'Votre code',
+  schoolCode: "Code d'établissement",
+  server: 'API du serveur scolaire',
+  signIn: 'SE CONNECTER',
+  inboxes: 'Boîtes de réception',
+  logout: 'Se déconnecter',
+  confirm: 'Confirmer',
+};
+
+export async function signIn(page: Page, account: SignIn, texts: SessionTexts = ENGLISH): Promise<void> {
+  await page.getByRole('radio', { name: texts.roles[account.role] }).click();
+  await page.getByLabel(texts.yourCode).fill(account.code);
+  await page.getByLabel(texts.schoolCode).fill(account.schoolCode);
+  await page.getByLabel(texts.server).fill(account.alias);
+  await page.getByRole('button', { name: texts.signIn }).click();
+  await expect(page.getByText(texts.inboxes).first()).toBeVisible();
 }
 
 export function inboxItems(page: Page): Locator {
@@ -49,4 +83,59 @@ export async function openDrawer(page: Page): Promise<void> {
 
 export async function confirmDialog(page: Page, button: string): Promise<void> {
   await page.getByRole('button', { name: button, exact: true }).last().click();
+}
+
+/** Logs out through the home screen's drawer and waits for the sign-in screen. */
+export async function logout(page: Page, texts: SessionTexts = ENGLISH): Promise<void> {
+  await openDrawer(page);
+  await page.getByRole('button', { name: texts.logout }).click();
+  await confirmDialog(page, texts.confirm);
+  await expect(page.getByRole('button', { name: texts.signIn })).toBeVisible();
+}
+
+/** Where the nearest scrolling ancestor of the element stands; the page's own offset when none scrolls. */
+function scrollOffset(inside: Locator): Promise<number> {
+  return inside.first().evaluate((element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const { overflowY } = getComputedStyle(node);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node.scrollTop;
+    }
+    return document.scrollingElement?.scrollTop ?? 0;
+  });
+}
+
+/** A wheel turn scrolls this far; a long list takes many. */
+const WHEEL_STEP = 3000;
+/** Turns that change nothing before the list counts as at its end (a list may still be drawing rows). */
+const STILL_TURNS = 5;
+const MAX_WHEEL_TURNS = 1000;
+
+/** Turns the mouse wheel over what `inside` matches until it scrolls no further. */
+export async function scrollToEnd(page: Page, inside: Locator): Promise<void> {
+  const box = await inside.first().boundingBox();
+  if (!box) throw new Error(`${String(inside)} is not on screen to scroll`);
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
+  let last = await scrollOffset(inside);
+  let still = 0;
+  for (let turn = 0; turn < MAX_WHEEL_TURNS; turn++) {
+    await page.mouse.wheel(0, WHEEL_STEP);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    const offset = await scrollOffset(inside);
+    still = offset === last ? still + 1 : 0;
+    last = offset;
+    if (still === STILL_TURNS) return;
+  }
+  throw new Error(`${String(inside)} was still scrolling after ${MAX_WHEEL_TURNS} wheel turns`);
+}
+
+/** The element's box lies wholly inside the page's viewport; the box is returned. */
+export async function boxInViewport(page: Page, locator: Locator, what: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await locator.boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error(`${what} is not on the page`);
+  const inside = box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height;
+  if (!inside) {
+    throw new Error(`${what} is out of view: ${JSON.stringify(box)} in a ${viewport.width}×${viewport.height} page`);
+  }
+  return box;
 }

@@ -1,0 +1,156 @@
+// A session ends cleanly: after logout nothing of the previous user's shows, not while the next
+// user's inbox loads, not through back, and not from an answer that arrives after logout.
+import type { BrowserContext, Page, Route } from 'playwright-core';
+
+import { AFTER_SPLASH, ENGLISH, FRENCH, GUARDIAN, inboxItem, inboxItems, logout, openDrawer, signIn, type SignIn } from './app';
+import { expect } from './expect';
+import { journey } from './journey';
+
+/** Guardian A is GUARDIAN; B, of the same school, holds one unread message among two. */
+const GUARDIAN_B: SignIn = { ...GUARDIAN, code: 'G1002' };
+/** A's messages that B does not also hold. */
+const A_TEXTS = [
+  'Sports day photos are on the school notice board.',
+  'Rappel : le deuxième versement des frais de scolarité de Nadia est attendu avant le 15 janvier.',
+  'Parent-teacher meeting on Saturday 9 January 2027 at 10:00 in the main hall. Attendance is compulsory.',
+  'Report sheets for the First Term are now available in the app.',
+];
+const B_TEXT = 'Kevin was awarded the First Term prize for English. Congratulations!';
+const LANGUAGE_CHANGED = 'La langue a été modifiée avec succès.';
+/** Below the test build's request time-out, so the slowed load still succeeds. */
+const SLOW_ANSWER_MS = 2000;
+
+const inboxRequest = (code: string) => (url: URL): boolean =>
+  url.hostname === 'lycee.localhost' && url.pathname.endsWith(`/guardians/mobile/messages/${code}`);
+
+/** Anything of A's on the page, hidden screens included; an empty list when there is none. */
+async function traceOfA(page: Page, unreadDotsOfB: number): Promise<string[]> {
+  const found: string[] = [];
+  for (const text of A_TEXTS) {
+    if ((await page.getByText(text).count()) > 0) found.push(text);
+  }
+  const dots = await page.getByTestId('unread-dot').count();
+  if (dots > unreadDotsOfB) found.push(`${dots} unread dots`);
+  return found;
+}
+
+async function expectNoTraceOfA(page: Page, unreadDotsOfB: number, when: string): Promise<void> {
+  const found = await traceOfA(page, unreadDotsOfB);
+  if (found.length > 0) throw new Error(`${when}, A's data is on the page: ${found.join('; ')}`);
+}
+
+async function signInAsA(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
+  await signIn(page, GUARDIAN);
+  await expect(inboxItem(page, A_TEXTS[3])).toBeVisible();
+}
+
+/** Holds every answer to the inbox request of `code` until the returned function is called. */
+async function holdInbox(context: BrowserContext, code: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  await context.route(inboxRequest(code), async (route: Route) => {
+    await released;
+    // When the app has given up on the request the answer never comes, which the journey reports.
+    await route.continue().catch(() => {});
+  });
+  return release;
+}
+
+export const journeys = [
+  journey('after logout the next guardian never sees the previous one\'s messages, dots, school code or notices', async ({ openApp }) => {
+    const { context, page } = await openApp();
+    await signInAsA(page);
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Language' }).click();
+    await page.getByRole('radio', { name: 'French' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    const notice = page.getByText(LANGUAGE_CHANGED);
+    await expect(notice).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByText('Paramètres')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await openDrawer(page);
+    await page.getByRole('button', { name: FRENCH.logout }).click();
+    // Still showing: logout has a notice of A's to drop.
+    if (!(await notice.isVisible())) throw new Error('the language notice ended before logout: nothing left to drop');
+    await page.getByRole('button', { name: FRENCH.confirm, exact: true }).last().click();
+    await expect(page.getByRole('button', { name: FRENCH.signIn })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    await expectNoTraceOfA(page, 0, 'on the sign-in screen');
+
+    await context.route(inboxRequest(GUARDIAN_B.code), async (route: Route) => {
+      await new Promise((done) => setTimeout(done, SLOW_ANSWER_MS));
+      await route.continue();
+    });
+    const started = Date.now();
+    await signIn(page, GUARDIAN_B, FRENCH);
+    await expectNoTraceOfA(page, 0, 'as B\'s inbox starts loading');
+    await openDrawer(page);
+    const drawer = page.getByTestId('home-drawer');
+    await expect(drawer.getByText('Orlenti')).toBeVisible();
+    await expect(drawer.getByText(GUARDIAN.schoolCode)).toHaveCount(0);
+    await expectNoTraceOfA(page, 0, 'in B\'s drawer while B\'s inbox loads');
+    await page.getByRole('button', { name: 'Close navigation menu' }).click();
+    const listOfB = inboxItem(page, B_TEXT);
+    while ((await listOfB.count()) === 0) {
+      if (Date.now() - started > SLOW_ANSWER_MS + 10_000) throw new Error('B\'s inbox never showed');
+      await expectNoTraceOfA(page, 0, 'while B\'s inbox loads');
+      await page.waitForTimeout(100);
+    }
+    if (Date.now() - started < SLOW_ANSWER_MS) throw new Error('B\'s inbox showed before its slowed answer came');
+    await expectNoTraceOfA(page, 1, 'with B\'s inbox shown');
+    await expect(page.getByTestId('unread-dot')).toHaveCount(1);
+  }),
+
+  journey('back after logout does not return to the signed-out session, and the next sign-in leaves no screen of it', async ({ stack, openApp }) => {
+    const { page } = await openApp();
+    await signInAsA(page);
+    await logout(page);
+    for (const key of ['Escape', 'Backspace']) {
+      await page.keyboard.press(key);
+      await expect(page.getByRole('button', { name: ENGLISH.signIn })).toBeVisible();
+      await expectNoTraceOfA(page, 0, `after ${key} on the sign-in screen`);
+    }
+    // The app keeps no browser history of its own: back leaves it, and forward starts it again.
+    await page.goBack();
+    await page.goForward();
+    if (page.url() !== stack.appUrl) throw new Error(`forward led to ${page.url()}`);
+    await expect(page.getByRole('button', { name: ENGLISH.signIn })).toBeVisible(AFTER_SPLASH);
+    await expectNoTraceOfA(page, 0, 'after back and forward');
+
+    await signIn(page, GUARDIAN_B);
+    await expect(inboxItem(page, B_TEXT)).toBeVisible();
+    // Screens beneath the top one stay in the page: it holds B's home over at most the sign-in
+    // screen B came through, and nothing of A's.
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.getByText(ENGLISH.inboxes, { exact: true })).toHaveCount(1);
+    if ((await page.getByText('Your Role').count()) > 1) throw new Error('sign-in screens have stacked up in the history');
+    await expectNoTraceOfA(page, 1, 'with B signed in');
+  }),
+
+  journey('an inbox answer that arrives after logout changes nothing for the next guardian', async ({ openApp }) => {
+    const { context, page } = await openApp();
+    await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
+    const release = await holdInbox(context, GUARDIAN.code);
+    await signIn(page, GUARDIAN);
+    await expect(inboxItems(page)).toHaveCount(0);
+    await logout(page);
+    await signIn(page, GUARDIAN_B);
+    await expect(inboxItem(page, B_TEXT)).toBeVisible();
+
+    // A's answer lands in B's session: B's account is stored by then, so only the session the
+    // answer was asked in can tell it apart.
+    const lateAnswer = page.waitForResponse((response) => inboxRequest(GUARDIAN.code)(new URL(response.url())));
+    release();
+    // The app must still be waiting for it (the build's request time-out is short), or this proves nothing.
+    if ((await lateAnswer).status() !== 200) throw new Error('A\'s held inbox answer did not come back');
+    await page.waitForTimeout(500);
+    await expectNoTraceOfA(page, 1, 'once A\'s late answer came');
+    await expect(page.getByTestId('unread-dot')).toHaveCount(1);
+  }),
+];
