@@ -124,12 +124,12 @@ export const journeys = [
 
     await signIn(page, GUARDIAN_B);
     await expect(inboxItem(page, B_TEXT)).toBeVisible();
-    // Screens beneath the top one stay in the page: it holds B's home over at most the sign-in
-    // screen B came through, and nothing of A's.
+    // Screens beneath the top one would stay in the page: B's home is the only screen, with
+    // neither the sign-in screen B came through nor anything of A's beneath it.
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await expect(page.getByText(ENGLISH.inboxes, { exact: true })).toHaveCount(1);
-    if ((await page.getByText('Your Role').count()) > 1) throw new Error('sign-in screens have stacked up in the history');
+    await expect(page.getByText('Your Role')).toHaveCount(0);
     await expectNoTraceOfA(page, 1, 'with B signed in');
   }),
 
