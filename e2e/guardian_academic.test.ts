@@ -1,19 +1,15 @@
 // The guardian's academic screens in a browser, against the reference school server: choosing a
 // period, children, marks, report sheets (shown inert, saved as a PDF), the restriction, timetables.
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Download, Locator, Page } from 'playwright-core';
 
 import { AFTER_SPLASH, GUARDIAN, openDrawer, signIn, type SignIn } from './app';
+import { artifactPath, expectPdfHolds } from './artifacts';
 import { expect, expectValue } from './expect';
 import { journey, SMALL_PHONE } from './journey';
 
 const FAMILLE_GUARDIAN: SignIn = { role: 'Guardian', code: 'G5001', schoolCode: 'FAMILLE01', alias: '@orlenti/famille' };
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
-const ARTIFACTS = '/tmp/guardian_academic';
 
 async function openChildren(page: Page, account: SignIn, labels = { entry: 'My Children', proceed: 'PROCEED' }): Promise<void> {
   await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
@@ -66,15 +62,10 @@ async function isInViewport(page: Page, locator: Locator): Promise<boolean> {
   return box !== null && viewport !== null && box.y >= 0 && box.y + box.height <= viewport.height + 1;
 }
 
-/** Saves the browser's download and checks it is a PDF that holds the text. */
+/** Checks the browser's download is named as expected and is a PDF that holds the text. */
 async function expectPdf(download: Download, name: RegExp, text: string): Promise<void> {
   if (!name.test(download.suggestedFilename())) throw new Error(`the PDF is named ${download.suggestedFilename()}`);
-  const file = join(ARTIFACTS, download.suggestedFilename());
-  await download.saveAs(file);
-  const bytes = readFileSync(file);
-  if (bytes.subarray(0, 5).toString('latin1') !== '%PDF-') throw new Error(`${file} is not a PDF`);
-  const content = execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' });
-  if (!content.includes(text)) throw new Error(`${file} does not hold "${text}":\n${content}`);
+  await expectPdfHolds(download, [text]);
 }
 
 export const journeys = [
@@ -90,17 +81,17 @@ export const journeys = [
     await expectValue('the year shown', () => yearShown(page), '2026-2027  ( active )');
     await page.getByTestId('year-choice').click();
     await expect(page.getByRole('menuitem', { name: '2025-2026' })).toBeVisible();
-    await page.screenshot({ path: `${ARTIFACTS}/year_menu.png` });
+    await page.screenshot({ path: artifactPath('guardian_academic/year_menu.png') });
     await page.getByRole('menuitem', { name: '2026-2027  ( active )' }).click();
     await page.getByRole('radio', { name: 'Second Term' }).click();
     await page.getByRole('radio', { name: 'First Term  ( active )' }).click();
-    await page.screenshot({ path: `${ARTIFACTS}/select.png` });
+    await page.screenshot({ path: artifactPath('guardian_academic/select.png') });
     await page.getByRole('button', { name: 'PROCEED' }).click();
 
     await expect(page.getByTestId('child-card')).toHaveCount(3);
     await expect(card(page, 'Élise Fotso').getByText('Fees Amount Paid: 150,000 XAF')).toBeVisible();
     await expect(card(page, 'Nadia Fotso').getByText('Date Of Birth: N/A')).toBeVisible();
-    await page.screenshot({ path: `${ARTIFACTS}/children.png` });
+    await page.screenshot({ path: artifactPath('guardian_academic/children.png') });
 
     // Marks: as received (12.0), green from half the maximum, red below.
     await card(page, 'Élise Fotso').getByRole('button', { name: 'MARKS' }).click();
@@ -112,7 +103,7 @@ export const journeys = [
     await expectValue('the colour of 12.0 / 20', () => colour(twelve), GREEN);
     await expectValue('the colour of 9.5 / 20', () => colour(page.getByText('Mark: 9.5 / 20')), RED);
     await expectValue('the colour of 7 / 15', () => colour(page.getByText('Mark: 7 / 15')), RED);
-    await page.screenshot({ path: `${ARTIFACTS}/marks.png` });
+    await page.screenshot({ path: artifactPath('guardian_academic/marks.png') });
     await back(page);
 
     // The report sheet: cells hold no paragraphs, no image shows.
@@ -126,7 +117,7 @@ export const journeys = [
     await expect(sheet.locator('img')).toHaveCount(0);
     await expectValue('the margin of a cell', () => sheet.locator('td').first().evaluate((td) => getComputedStyle(td).padding), '5px');
     await expectValue('the width of the marks table', () => sheet.locator('table').last().evaluate((t) => t.getBoundingClientRect().width), 1000);
-    await page.screenshot({ path: `${ARTIFACTS}/report_sheet.png` });
+    await page.screenshot({ path: artifactPath('guardian_academic/report_sheet.png') });
 
     const saved = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download' }).click();
@@ -140,7 +131,7 @@ export const journeys = [
     await withheld.click();
     await expect(page.getByText("You have not been granted access to Nadia Fotso's report sheet.", { exact: false })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Download' })).toHaveCount(0);
-    await page.screenshot({ path: `${ARTIFACTS}/restriction.png` });
+    await page.screenshot({ path: artifactPath('guardian_academic/restriction.png') });
     await page.getByRole('button', { name: 'CONTACT SCHOOL' }).click();
     await page.getByLabel('O-Message:').fill("Nadia's fees will be paid on Friday.");
     await page.getByRole('button', { name: 'Send' }).click();
@@ -152,7 +143,7 @@ export const journeys = [
     await card(page, 'Paul Fotso').getByRole('button', { name: 'SCHEDULE' }).click();
     await expect(page.getByText('Schedule | Paul Fotso')).toBeVisible();
     await expect(page.getByText('[ < 1: Tuesday | 10:00 - 12:00 > ,  < 2: Friday | 10:00 - 11:00 > ]')).toBeVisible();
-    await page.screenshot({ path: `${ARTIFACTS}/schedule.png` });
+    await page.screenshot({ path: artifactPath('guardian_academic/schedule.png') });
     await back(page);
 
     // Back on the period choice, nothing is chosen any more.
@@ -185,7 +176,7 @@ export const journeys = [
     await page.getByRole('button', { name: 'Download' }).click();
     await expectPdf(await saved, /^S01 Bulletin\.pdf$/, 'Mathematics');
     await expect(page.getByText('Le bulletin scolaire de Élise Fotso a été enregistré dans Downloads sous le nom S01 Bulletin')).toBeVisible();
-    await page.screenshot({ path: `${ARTIFACTS}/french.png` });
+    await page.screenshot({ path: artifactPath('guardian_academic/french.png') });
   }),
 
   journey('guardian academic on a small phone: 40 children and 200 marks scroll to the last card; a hostile sheet does nothing', async ({ openApp }) => {
@@ -201,7 +192,7 @@ export const journeys = [
     const last = card(page, 'Enfant 40 Ekane');
     await expect(last).toBeVisible();
     if (!(await isInViewport(page, last.getByRole('button', { name: 'REPORT SHEET' })))) throw new Error('the last child is not scrolled into view');
-    await page.screenshot({ path: `${ARTIFACTS}/forty_children.png` });
+    await page.screenshot({ path: artifactPath('guardian_academic/forty_children.png') });
     await last.getByRole('button', { name: 'MARKS' }).click();
     await expect(page.getByText('Sorry, there are no submitted marks for Enfant 40 Ekane. Please contact your school.')).toBeVisible();
 
@@ -215,7 +206,7 @@ export const journeys = [
     const lastMark = marks.last();
     await expect(lastMark.getByText('Subject: Sport (SPO)')).toBeVisible();
     if (!(await isInViewport(page, lastMark))) throw new Error('the last mark is not scrolled into view');
-    await page.screenshot({ path: `${ARTIFACTS}/two_hundred_marks.png` });
+    await page.screenshot({ path: artifactPath('guardian_academic/two_hundred_marks.png') });
     await back(page);
 
     const url = page.url();
@@ -234,6 +225,6 @@ export const journeys = [
     if (page.url() !== url) throw new Error(`the sheet navigated the app to ${page.url()}`);
     if (tracked.length > 0) throw new Error(`the sheet loaded ${tracked.join(', ')}`);
     await expect(page.getByText('Report Sheet | Enfant 01 Ekane')).toBeVisible();
-    await page.screenshot({ path: `${ARTIFACTS}/hostile_sheet.png` });
+    await page.screenshot({ path: artifactPath('guardian_academic/hostile_sheet.png') });
   }),
 ];

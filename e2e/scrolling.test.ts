@@ -12,6 +12,7 @@ import {
   signIn,
   type SignIn,
 } from './app';
+import { artifactPath } from './artifacts';
 import { expect, expectValue, type Locator, type Page } from './expect';
 import { journey, SMALL_PHONE } from './journey';
 
@@ -25,7 +26,7 @@ const HISTORY_MESSAGES = 20;
 
 async function screenshot(page: Page, name: string): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  await page.screenshot({ path: `e2e/artifacts/${name}-${width}x${height}.png` });
+  await page.screenshot({ path: artifactPath(`${name}-${width}x${height}.png`) });
 }
 
 /** The floating button is in view and below the last row, so it hides none of it. */

@@ -1,11 +1,9 @@
 // The teacher's journeys: the timetable, the subjects, a marks submission from typing to the
 // history, the school's submissions saved as PDF files, and a failing server that loses nothing.
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-
 import type { Request, Route } from 'playwright-core';
 
 import { AFTER_SPLASH, confirmDialog, openDrawer, signIn, TEACHER, type SignIn } from './app';
+import { artifactPath, expectPdfHolds } from './artifacts';
 import { expect, expectValue, type Locator, type Page } from './expect';
 import { journey, SMALL_PHONE, type JourneyContext } from './journey';
 import { E2E_REQUEST_TIMEOUT_MS } from './settings';
@@ -122,7 +120,7 @@ export const journeys = [
       'Periods:',
       '[ < 1: Tuesday | 10:00 - 12:00 > ,  < 2: Friday | 10:00 - 11:00 > ]',
     ]);
-    await page.screenshot({ path: '/tmp/teaching-schedule.png' });
+    await page.screenshot({ path: artifactPath('teaching-schedule.png') });
     await visible(page.getByRole('button', { name: 'Back' })).click();
 
     await openFromDrawer(page, 'Submissions');
@@ -140,7 +138,7 @@ export const journeys = [
     await expect(visible(page.getByText('Input is invalid!'))).toBeVisible();
     await expect(visible(page.getByText('Input is invalid!'))).toHaveCount(1);
     await expect(page.getByText('Are you sure you want to create this submission?')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/teaching-refused.png' });
+    await page.screenshot({ path: artifactPath('teaching-refused.png') });
     page.off('request', count);
     if (sent !== 0) throw new Error(`a refused form sent ${sent} request(s)`);
 
@@ -178,7 +176,7 @@ export const journeys = [
       'Form 3 Mathematics - Test /40',
       'Algebra quiz',
     ]);
-    await page.screenshot({ path: '/tmp/teaching-history.png' });
+    await page.screenshot({ path: artifactPath('teaching-history.png') });
     await rows.filter({ hasText: 'Forces quiz' }).getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Are you sure you want to delete this record?')).toBeVisible();
     await confirmDialog(page, 'Confirm');
@@ -196,19 +194,13 @@ export const journeys = [
     await expectLines('the newest card', cards.first(), [
       '2026-12-07', 'Term: 1', 'Submission Type: Exam', 'Total Marks: 20', 'Approved: YES',
     ]);
-    await page.screenshot({ path: '/tmp/teaching-marks.png' });
+    await page.screenshot({ path: artifactPath('teaching-marks.png') });
 
     const download = page.waitForEvent('download');
     await cards.first().getByRole('button', { name: 'Download' }).click();
     const file = await download;
     if (file.suggestedFilename() !== 'Marks - Mathematics (Exam).pdf') throw new Error(`saved as ${file.suggestedFilename()}`);
-    const path = '/tmp/teaching-marks.pdf';
-    await file.saveAs(path);
-    if (readFileSync(path).subarray(0, 5).toString() !== '%PDF-') throw new Error('the saved file is not a PDF');
-    const text = spawnSync('pdftotext', [path, '-'], { encoding: 'utf8' }).stdout;
-    for (const part of ['Élise Fotso', 'Aïcha Bello', '19']) {
-      if (!text.includes(part)) throw new Error(`the PDF lacks ${part}:\n${text}`);
-    }
+    await expectPdfHolds(file, ['Élise Fotso', 'Aïcha Bello', '19']);
     await expect(page.getByText('The file has been saved in Downloads as Marks - Mathematics (Exam)')).toBeVisible();
   }),
 
@@ -291,7 +283,7 @@ export const journeys = [
     if (box === null || box.y < 0 || box.y + box.height > SMALL_PHONE.height) {
       throw new Error(`the last mark field is off the screen: ${JSON.stringify(box)}`);
     }
-    await page.screenshot({ path: '/tmp/teaching-120.png' });
+    await page.screenshot({ path: artifactPath('teaching-120.png') });
 
     const body = nextSubmission(page);
     await publish(page);
