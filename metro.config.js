@@ -1,6 +1,10 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { iconSubsets } = require('./scripts/icon_subset.cjs');
+const { SETTING_VARIABLES } = require('./src/config/env.js');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's browser build ships its engine as WebAssembly.
@@ -14,5 +18,32 @@ config.resolver.blockList = [
   own('e2e'),
   own('bench'),
 ];
+
+// The settings are fixed into the bundle when its modules are transformed, and Metro's cache does
+// not look at them: its version is their hash, so a build with other settings transforms afresh
+// and none ships another build's settings.
+const bundledSettings = Object.keys(process.env)
+  .filter((name) => Object.values(SETTING_VARIABLES).includes(name) || name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(JSON.stringify(bundledSettings)).digest('hex')}`;
+
+// An exported build carries only the icons the app names (a few dozen of thousands): the icon
+// fonts and glyph maps resolve to cut-down stand-ins. The development server keeps the whole
+// sets, so an icon added while it runs shows at once.
+if (process.argv.includes('export')) {
+  const standIns = iconSubsets();
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolution.type === 'sourceFile' && standIns.has(resolution.filePath)) {
+      return { ...resolution, filePath: standIns.get(resolution.filePath) };
+    }
+    if (resolution.type === 'assetFiles' && resolution.filePaths.some((file) => standIns.has(file))) {
+      return { ...resolution, filePaths: resolution.filePaths.map((file) => standIns.get(file) ?? file) };
+    }
+    return resolution;
+  };
+}
 
 module.exports = config;

@@ -1,27 +1,37 @@
-// `npm start`: builds the web app with the settings of .env (or the demo's .env.example),
-// then runs the reference school server, which serves the app and the demo schools.
+// `npm start`: builds the web app with the settings of .env (or the demo's .env.example) when
+// they or the sources changed since the last build, then runs the reference school server, which
+// serves the app and the demo schools. Stopping this process stops the server.
 import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
 import { loadSettingsFile } from './load-env.mjs';
+import { sourceStamp } from './source_stamp.mjs';
 
 const { file, values } = loadSettingsFile();
 const env = { ...process.env, ...values, CI: '1', EXPO_OFFLINE: '1' };
-const stamp = createHash('sha256').update(JSON.stringify(values)).digest('hex');
-const stampFile = 'dist/.settings-stamp';
+const stamp = sourceStamp(values);
+const stampFile = 'dist/.source-stamp';
 
 if (!existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== stamp) {
   console.log(`Building the web app with the settings of ${file} ...`);
-  // Metro's cache does not key on settings: a build after a change must start from an empty cache.
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    stdio: 'inherit',
-    env,
-  });
+  // Metro's cache is keyed on the settings (metro.config.js): no need to clear it.
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
   writeFileSync(stampFile, stamp);
 }
 
-const server = spawn('npx', ['tsx', 'server/main.ts', '--static', 'dist'], { stdio: 'inherit', env });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+// The server runs in one node process of its own (no npx or tsx launcher in between that could
+// outlive this one), holding a channel to this process: however this process ends (Ctrl+C, a
+// kill of its id, a crash), the channel closes and the server stops.
+const server = spawn(
+  process.execPath,
+  ['--require', './scripts/exit_with_parent.cjs', '--import', 'tsx', 'server/main.ts', '--static', 'dist'],
+  { stdio: ['inherit', 'inherit', 'inherit', 'ipc'], env },
+);
+server.on('exit', (code, signal) => process.exit(code ?? (signal === null ? 0 : 1)));
+// `npm start` stopped by its id ends npm without passing the signal on to this process, which
+// is then handed to another parent: this process ends too, and with it the server.
+const launcher = process.ppid;
+setInterval(() => {
+  if (process.ppid !== launcher) process.exit(0);
+}, 500).unref();

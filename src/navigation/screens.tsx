@@ -1,29 +1,10 @@
-import type { ComponentType, ReactElement } from 'react';
+import { useEffect, type ComponentType, type ReactElement } from 'react';
 
-import { CommunicateCreatePage as GuardianCommunicateCreatePage } from '../pages/guardian/communicate/create';
-import { CommunicateIndexPage as GuardianCommunicateIndexPage } from '../pages/guardian/communicate/history';
-import { ChildrenPage } from '../pages/guardian/children';
-import { ChildMarksPage } from '../pages/guardian/children/marks';
-import { ChildReportSheetPage } from '../pages/guardian/children/report_sheet';
-import { ChildSchedulePage } from '../pages/guardian/children/schedule';
-import { GuardianInboxPage } from '../pages/guardian/inbox';
-import { SelectPage } from '../pages/guardian/select';
 import { ConnectionErrorPage } from '../pages/connection';
 import { LandingPage } from '../pages/landing';
-import { Account } from '../pages/setting/account';
-import { Language } from '../pages/setting/language';
-import { Notifications } from '../pages/setting/notification';
-import { Privacy } from '../pages/setting/privacy';
-import { Setting } from '../pages/setting/setting';
-import { CommunicateCreatePage as TeacherCommunicateCreatePage } from '../pages/teacher/communicate/create';
-import { CommunicateIndexPage as TeacherCommunicateIndexPage } from '../pages/teacher/communicate/history';
-import { TeacherInboxPage } from '../pages/teacher/inbox';
-import { TeacherSchedulePage } from '../pages/teacher/schedule';
-import { SubjectsPage } from '../pages/teacher/subject';
-import { SubmissionCreatePage } from '../pages/teacher/submission/create';
-import { SubmissionIndexPage } from '../pages/teacher/submission';
-import { SubmissionMarksPage } from '../pages/teacher/submission/marks';
 import type { AppRouteName, AppRouteParams } from './routes';
+import { preloadSignedInScreens, SignedInScreen } from './signed_in_loader';
+import type { SignedInRouteName } from './signed_in_screens';
 import { Splash } from './splash';
 
 /** A screen component takes its route's parameters as props; a screen without any takes none. */
@@ -40,30 +21,54 @@ function fromParams<K extends AppRouteName>(Screen: ComponentType<ScreenProps<K>
   return RouteScreen;
 }
 
+/** A screen behind sign-in, whose code comes with the first of them that is opened. */
+function signedIn<K extends SignedInRouteName>(name: K): RouteScreen<K> {
+  function RouteScreen({ route }: { route: { params?: AppRouteParams[K] } }): ReactElement {
+    return <SignedInScreen name={name} props={route.params ?? {}} />;
+  }
+  RouteScreen.displayName = `Route(${name})`;
+  return RouteScreen;
+}
+
+/** The sign-in screen fetches the screens behind it once it is shown, while the user types. */
+function SignInRoute(): ReactElement {
+  useEffect(preloadSignedInScreens, []);
+  return <LandingPage />;
+}
+
+/** The splash fetches them at once when it leads past sign-in (a stored account). */
+function SplashRoute({ route }: { route: { params?: AppRouteParams['Splash'] } }): ReactElement | null {
+  const next = route.params?.next;
+  useEffect(() => {
+    if (next !== undefined && next.name !== 'LandingPage' && next.name !== 'ConnectionErrorPage') preloadSignedInScreens();
+  }, [next]);
+  return next === undefined ? null : <Splash next={next} />;
+}
+
 /** The component of every route of the stack. */
 export const appScreens: { [K in AppRouteName]: RouteScreen<K> } = {
-  Splash: fromParams<'Splash'>(Splash),
+  Splash: SplashRoute,
   ConnectionErrorPage: fromParams<'ConnectionErrorPage'>(ConnectionErrorPage),
-  LandingPage: fromParams<'LandingPage'>(LandingPage),
-  GuardianInboxPage: fromParams<'GuardianInboxPage'>(GuardianInboxPage),
-  TeacherInboxPage: fromParams<'TeacherInboxPage'>(TeacherInboxPage),
-  GuardianCommunicateCreatePage: fromParams<'GuardianCommunicateCreatePage'>(GuardianCommunicateCreatePage),
-  GuardianCommunicateIndexPage: fromParams<'GuardianCommunicateIndexPage'>(GuardianCommunicateIndexPage),
-  TeacherCommunicateCreatePage: fromParams<'TeacherCommunicateCreatePage'>(TeacherCommunicateCreatePage),
-  TeacherCommunicateIndexPage: fromParams<'TeacherCommunicateIndexPage'>(TeacherCommunicateIndexPage),
-  Setting: fromParams<'Setting'>(Setting),
-  Account: fromParams<'Account'>(Account),
-  Language: fromParams<'Language'>(Language),
-  Notifications: fromParams<'Notifications'>(Notifications),
-  Privacy: fromParams<'Privacy'>(Privacy),
-  SelectPage: fromParams<'SelectPage'>(SelectPage),
-  ChildrenPage: fromParams<'ChildrenPage'>(ChildrenPage),
-  ChildMarksPage: fromParams<'ChildMarksPage'>(ChildMarksPage),
-  ChildReportSheetPage: fromParams<'ChildReportSheetPage'>(ChildReportSheetPage),
-  ChildSchedulePage: fromParams<'ChildSchedulePage'>(ChildSchedulePage),
-  TeacherSchedulePage: fromParams<'TeacherSchedulePage'>(TeacherSchedulePage),
-  SubjectsPage: fromParams<'SubjectsPage'>(SubjectsPage),
-  SubmissionCreatePage: fromParams<'SubmissionCreatePage'>(SubmissionCreatePage),
-  SubmissionIndexPage: fromParams<'SubmissionIndexPage'>(SubmissionIndexPage),
-  SubmissionMarksPage: fromParams<'SubmissionMarksPage'>(SubmissionMarksPage),
+  LandingPage: SignInRoute,
+  GuardianInboxPage: signedIn('GuardianInboxPage'),
+  TeacherInboxPage: signedIn('TeacherInboxPage'),
+  GuardianCommunicateCreatePage: signedIn('GuardianCommunicateCreatePage'),
+  GuardianCommunicateIndexPage: signedIn('GuardianCommunicateIndexPage'),
+  TeacherCommunicateCreatePage: signedIn('TeacherCommunicateCreatePage'),
+  TeacherCommunicateIndexPage: signedIn('TeacherCommunicateIndexPage'),
+  Setting: signedIn('Setting'),
+  Account: signedIn('Account'),
+  Language: signedIn('Language'),
+  Notifications: signedIn('Notifications'),
+  Privacy: signedIn('Privacy'),
+  SelectPage: signedIn('SelectPage'),
+  ChildrenPage: signedIn('ChildrenPage'),
+  ChildMarksPage: signedIn('ChildMarksPage'),
+  ChildReportSheetPage: signedIn('ChildReportSheetPage'),
+  ChildSchedulePage: signedIn('ChildSchedulePage'),
+  TeacherSchedulePage: signedIn('TeacherSchedulePage'),
+  SubjectsPage: signedIn('SubjectsPage'),
+  SubmissionCreatePage: signedIn('SubmissionCreatePage'),
+  SubmissionIndexPage: signedIn('SubmissionIndexPage'),
+  SubmissionMarksPage: signedIn('SubmissionMarksPage'),
 };

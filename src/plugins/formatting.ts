@@ -1,6 +1,8 @@
 import { format } from 'date-fns/format';
 import { defaultTreeAdapter, html as htmlSpec, parse, serializeOuter, type DefaultTreeAdapterTypes } from 'parse5';
 
+import { formatPlainSheet } from './plain_sheet_html';
+
 // A date, optionally a space or "T" and a time (seconds and fraction optional), optionally a zone.
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:[zZ]|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -95,12 +97,8 @@ function replaceWithSpan(paragraph: DefaultTreeAdapterTypes.Element, parent: Par
   return span;
 }
 
-/**
- * The HTML as a whole document whose table cells hold spans instead of paragraphs, so a
- * rendered report sheet shows no paragraph spacing inside its cells. The result starts with
- * the html element: a doctype or comment before it is not part of the returned text.
- */
-export function formatHTMLString(html: string): string {
+/** What formatHTMLString returns, by parsing the whole document and walking its tree. */
+export function formatParsedSheet(html: string): string {
   const document = parse(html);
   // Walked without recursion: report sheets can nest tables deeply.
   const pending: ParentNode[] = [document];
@@ -115,4 +113,14 @@ export function formatHTMLString(html: string): string {
   }
   const root = document.childNodes.find(isElement);
   return root === undefined ? '' : serializeOuter(root);
+}
+
+/**
+ * The HTML as a whole document whose table cells hold spans instead of paragraphs, so a
+ * rendered report sheet shows no paragraph spacing inside its cells. The result starts with
+ * the html element: a doctype or comment before it is not part of the returned text. The
+ * documents schools write take one pass over the text; any other is parsed in full.
+ */
+export function formatHTMLString(html: string): string {
+  return formatPlainSheet(html) ?? formatParsedSheet(html);
 }
