@@ -3,6 +3,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readSettingsFromEnv } = require('./src/config/env.js');
 
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+const pluginName = (plugin: PluginEntry): string => (Array.isArray(plugin) ? String(plugin[0]) : String(plugin));
+
+/** app.json's plugins, then these; an entry given here replaces app.json's one of the same name. */
+function withPlugins(fromAppJson: ExpoConfig['plugins'], own: PluginEntry[]): PluginEntry[] {
+  const ownNames = new Set(own.map(pluginName));
+  return [...(fromAppJson ?? []).filter((plugin) => !ownNames.has(pluginName(plugin))), ...own];
+}
+
 // Settings are read from the environment at build time and reach the app through `extra`.
 // A missing or malformed setting stops the build with its name instead of producing an app that
 // sends requests without a key.
@@ -12,22 +22,37 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'orlenti',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './resources/orlenti_image.png',
+  // Opaque, 1024 px: what the stores ask for.
+  icon: './resources/app_icon.png',
   userInterfaceStyle: 'light',
+  // Behind the first frame and the splash: the splash's black, so nothing flashes white.
+  backgroundColor: '#000000',
+  androidStatusBar: { barStyle: 'light-content' },
   android: {
     package: 'com.orlenti.companion',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './resources/adaptive_icon_foreground.png',
+      monochromeImage: './resources/adaptive_icon_foreground.png',
+      backgroundColor: '#2196F3',
+    },
     // Needed up to Android 10 to write report sheets into the public Download folder.
     permissions: ['WRITE_EXTERNAL_STORAGE'],
+    // React Native's template asks for drawing over other apps (its development menu); the app never does.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   ios: {
     bundleIdentifier: 'com.orlenti.companion',
+    buildNumber: '1',
     // Saved PDF files show in the Files app.
     infoPlist: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
   },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [
+  web: { bundler: 'metro', output: 'single', favicon: './resources/favicon.png' },
+  plugins: withPlugins(config.plugins, [
     'expo-sqlite',
-    ['expo-notifications', { icon: './resources/orlenti_image.png' }],
-  ],
+    'expo-font',
+    // A white shape only: Android draws notification icons in one colour.
+    ['expo-notifications', { icon: './resources/notification_icon.png', color: '#2196F3' }],
+  ]),
   extra: { settings: readSettingsFromEnv(process.env) },
 });

@@ -24,6 +24,10 @@ export interface SessionTexts {
   inboxes: string;
   logout: string;
   confirm: string;
+  /** Accessible names of the app bar's and drawer's buttons. */
+  back: string;
+  openMenu: string;
+  closeMenu: string;
 }
 
 export const ENGLISH: SessionTexts = {
@@ -35,6 +39,9 @@ export const ENGLISH: SessionTexts = {
   inboxes: 'Inboxes',
   logout: 'Logout',
   confirm: 'Confirm',
+  back: 'Back',
+  openMenu: 'Open navigation menu',
+  closeMenu: 'Close navigation menu',
 };
 
 export const FRENCH: SessionTexts = {
@@ -46,6 +53,9 @@ export const FRENCH: SessionTexts = {
   inboxes: 'Boîtes de réception',
   logout: 'Se déconnecter',
   confirm: 'Confirmer',
+  back: 'Retour',
+  openMenu: 'Ouvrir le menu de navigation',
+  closeMenu: 'Fermer le menu de navigation',
 };
 
 export async function signIn(page: Page, account: SignIn, texts: SessionTexts = ENGLISH): Promise<void> {
@@ -77,8 +87,22 @@ export async function slideOpen(page: Page, item: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-export async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
+export async function openDrawer(page: Page, texts: SessionTexts = ENGLISH): Promise<void> {
+  await page.getByRole('button', { name: texts.openMenu }).last().click();
+}
+
+/** Closes the drawer through its close button, the shade beside the panel, where the panel leaves it uncovered. */
+export async function closeDrawer(page: Page, texts: SessionTexts = ENGLISH): Promise<void> {
+  const close = page.getByRole('button', { name: texts.closeMenu });
+  const box = await close.boundingBox();
+  if (box === null) throw new Error('the drawer is not open');
+  await close.click({ position: { x: box.width - 8, y: box.height / 2 } });
+  await expect(page.getByTestId('home-drawer')).toBeHidden();
+}
+
+/** The app bar's back arrow of the screen on top. */
+export async function goBack(page: Page, texts: SessionTexts = ENGLISH): Promise<void> {
+  await page.getByRole('button', { name: texts.back }).last().click();
 }
 
 export async function confirmDialog(page: Page, button: string): Promise<void> {
@@ -87,7 +111,7 @@ export async function confirmDialog(page: Page, button: string): Promise<void> {
 
 /** Logs out through the home screen's drawer and waits for the sign-in screen. */
 export async function logout(page: Page, texts: SessionTexts = ENGLISH): Promise<void> {
-  await openDrawer(page);
+  await openDrawer(page, texts);
   await page.getByRole('button', { name: texts.logout }).click();
   await confirmDialog(page, texts.confirm);
   await expect(page.getByRole('button', { name: texts.signIn })).toBeVisible();

@@ -2,7 +2,7 @@
 // period, children, marks, report sheets (shown inert, saved as a PDF), the restriction, timetables.
 import type { Download, Locator, Page } from 'playwright-core';
 
-import { AFTER_SPLASH, GUARDIAN, openDrawer, signIn, type SignIn } from './app';
+import { AFTER_SPLASH, FRENCH, goBack, GUARDIAN, openDrawer, signIn, type SignIn } from './app';
 import { artifactPath, expectPdfHolds } from './artifacts';
 import { expect, expectValue } from './expect';
 import { journey, SMALL_PHONE } from './journey';
@@ -26,10 +26,6 @@ function card(page: Page, name: string): Locator {
 /** The drop-down's text exactly, blanks included (the icon beside it is left out). */
 function yearShown(page: Page): Promise<string | null | undefined> {
   return page.getByTestId('year-choice').evaluate((choice) => choice.firstElementChild?.textContent);
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).last().click();
 }
 
 async function colour(locator: Locator): Promise<string> {
@@ -104,7 +100,7 @@ export const journeys = [
     await expectValue('the colour of 9.5 / 20', () => colour(page.getByText('Mark: 9.5 / 20')), RED);
     await expectValue('the colour of 7 / 15', () => colour(page.getByText('Mark: 7 / 15')), RED);
     await page.screenshot({ path: artifactPath('guardian_academic/marks.png') });
-    await back(page);
+    await goBack(page);
 
     // The report sheet: cells hold no paragraphs, no image shows.
     const reportSheet = card(page, 'Élise Fotso').getByRole('button', { name: 'REPORT SHEET' });
@@ -123,7 +119,7 @@ export const journeys = [
     await page.getByRole('button', { name: 'Download' }).click();
     await expectPdf(await saved, /^S01 Report Sheet\.pdf$/, 'Mathematics');
     await expect(page.getByText("Élise Fotso's report sheet has been saved in Downloads as S01 Report Sheet")).toBeVisible();
-    await back(page);
+    await goBack(page);
 
     // Nadia owes fees: the restriction, and from there a message to the school.
     const withheld = card(page, 'Nadia Fotso').getByRole('button', { name: 'REPORT SHEET' });
@@ -136,18 +132,18 @@ export const journeys = [
     await page.getByLabel('O-Message:').fill("Nadia's fees will be paid on Friday.");
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByText('Your message has been sent.')).toBeVisible();
-    await back(page);
-    await back(page);
+    await goBack(page);
+    await goBack(page);
 
     // Paul's timetable.
     await card(page, 'Paul Fotso').getByRole('button', { name: 'SCHEDULE' }).click();
     await expect(page.getByText('Schedule | Paul Fotso')).toBeVisible();
     await expect(page.getByText('[ < 1: Tuesday | 10:00 - 12:00 > ,  < 2: Friday | 10:00 - 11:00 > ]')).toBeVisible();
     await page.screenshot({ path: artifactPath('guardian_academic/schedule.png') });
-    await back(page);
+    await goBack(page);
 
     // Back on the period choice, nothing is chosen any more.
-    await back(page);
+    await goBack(page);
     await page.getByRole('button', { name: 'PROCEED' }).click();
     await expect(page.getByText('REQUIRED FIELD')).toBeVisible();
     await expect(page.getByText('Please select a year and a term in order to proceed to your children page.')).toBeVisible();
@@ -163,9 +159,9 @@ export const journeys = [
     await page.getByRole('radio', { name: 'French' }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('La langue a été modifiée avec succès.')).toBeVisible();
-    await back(page);
-    await back(page);
-    await openDrawer(page);
+    await goBack(page, FRENCH);
+    await goBack(page, FRENCH);
+    await openDrawer(page, FRENCH);
     await page.getByRole('button', { name: 'Mes enfants' }).click();
     await expectValue('the year shown', () => yearShown(page), '2026-2027  ( actif )');
     await page.getByRole('button', { name: 'PROCÉDER' }).click();
@@ -173,7 +169,7 @@ export const journeys = [
     await card(page, 'Élise Fotso').getByRole('button', { name: 'BULLETIN' }).click();
     await expect(page.getByText('Bulletin | Élise Fotso')).toBeVisible();
     const saved = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Download' }).click();
+    await page.getByRole('button', { name: 'Télécharger' }).click();
     await expectPdf(await saved, /^S01 Bulletin\.pdf$/, 'Mathematics');
     await expect(page.getByText('Le bulletin scolaire de Élise Fotso a été enregistré dans Downloads sous le nom S01 Bulletin')).toBeVisible();
     await page.screenshot({ path: artifactPath('guardian_academic/french.png') });
@@ -207,7 +203,7 @@ export const journeys = [
     await expect(lastMark.getByText('Subject: Sport (SPO)')).toBeVisible();
     if (!(await isInViewport(page, lastMark))) throw new Error('the last mark is not scrolled into view');
     await page.screenshot({ path: artifactPath('guardian_academic/two_hundred_marks.png') });
-    await back(page);
+    await goBack(page);
 
     const url = page.url();
     const sheetButton = card(page, 'Enfant 01 Ekane').getByRole('button', { name: 'REPORT SHEET' });

@@ -1,5 +1,18 @@
 // The journeys a user takes through the app in a browser, against the reference school server.
-import { AFTER_SPLASH, confirmDialog, GUARDIAN, inboxItem, inboxItems, openDrawer, signIn, slideOpen, TEACHER } from './app';
+import {
+  AFTER_SPLASH,
+  closeDrawer,
+  confirmDialog,
+  FRENCH,
+  goBack,
+  GUARDIAN,
+  inboxItem,
+  inboxItems,
+  openDrawer,
+  signIn,
+  slideOpen,
+  TEACHER,
+} from './app';
 import { expect, expectValue } from './expect';
 import { journey } from './journey';
 
@@ -38,7 +51,7 @@ export const journeys = [
     await expect(unreadDots).toHaveCount(3);
     await openDrawer(page);
     await expectValue('the unread badge', () => page.getByTestId('unread-badge').innerText(), '3');
-    await page.getByRole('button', { name: 'Close navigation menu' }).click();
+    await closeDrawer(page);
 
     // Opening an unread message marks it read: its dot goes and the badge counts one less.
     await inboxItem(page, 'Report sheets for the First Term').getByRole('button', { name: /Report sheets/ }).click();
@@ -47,7 +60,7 @@ export const journeys = [
     await expect(unreadDots).toHaveCount(2);
     await openDrawer(page);
     await expectValue('the unread badge', () => page.getByTestId('unread-badge').innerText(), '2');
-    await page.getByRole('button', { name: 'Close navigation menu' }).click();
+    await closeDrawer(page);
 
     // The school refuses to delete an important message.
     const important = inboxItem(page, 'Parent-teacher meeting');
@@ -114,7 +127,7 @@ export const journeys = [
     for (const text of english) {
       await expect(page.getByText(text, { exact: true })).toHaveCount(0);
     }
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await goBack(page, FRENCH);
     await expect(page.getByText('Paramètres')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Compte' })).toBeVisible();
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext } from 'playwright-core';
 
-import { launchChromium, ROOT, startStack, watchPageErrors } from './harness';
+import { chromiumPath, launchChromium, ROOT, startStack, watchPageErrors } from './harness';
 import type { Journey, JourneyContext } from './journey';
 import { E2E_API_KEY } from './settings';
 
@@ -23,6 +23,8 @@ async function main(): Promise<void> {
   const journeys = await loadJourneys();
   let passed = 0;
   let failed = 0;
+  // Said before the build, which takes minutes, rather than after it.
+  chromiumPath();
   console.log('e2e: building the web app and starting the school server ...');
   const stack = await startStack(E2E_API_KEY, join(ROOT, 'e2e', 'artifacts', 'web'));
   const browser = await launchChromium();

@@ -2,7 +2,20 @@
 // user's inbox loads, not through back, and not from an answer that arrives after logout.
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { AFTER_SPLASH, ENGLISH, FRENCH, GUARDIAN, inboxItem, inboxItems, logout, openDrawer, signIn, type SignIn } from './app';
+import {
+  AFTER_SPLASH,
+  closeDrawer,
+  ENGLISH,
+  FRENCH,
+  goBack,
+  GUARDIAN,
+  inboxItem,
+  inboxItems,
+  logout,
+  openDrawer,
+  signIn,
+  type SignIn,
+} from './app';
 import { expect } from './expect';
 import { journey } from './journey';
 
@@ -70,10 +83,10 @@ export const journeys = [
     await page.getByRole('button', { name: 'Save' }).click();
     const notice = page.getByText(LANGUAGE_CHANGED);
     await expect(notice).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await goBack(page, FRENCH);
     await expect(page.getByText('Paramètres')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await openDrawer(page);
+    await goBack(page, FRENCH);
+    await openDrawer(page, FRENCH);
     await page.getByRole('button', { name: FRENCH.logout }).click();
     // Still showing: logout has a notice of A's to drop.
     if (!(await notice.isVisible())) throw new Error('the language notice ended before logout: nothing left to drop');
@@ -89,12 +102,12 @@ export const journeys = [
     const started = Date.now();
     await signIn(page, GUARDIAN_B, FRENCH);
     await expectNoTraceOfA(page, 0, 'as B\'s inbox starts loading');
-    await openDrawer(page);
+    await openDrawer(page, FRENCH);
     const drawer = page.getByTestId('home-drawer');
     await expect(drawer.getByText('Orlenti')).toBeVisible();
     await expect(drawer.getByText(GUARDIAN.schoolCode)).toHaveCount(0);
     await expectNoTraceOfA(page, 0, 'in B\'s drawer while B\'s inbox loads');
-    await page.getByRole('button', { name: 'Close navigation menu' }).click();
+    await closeDrawer(page, FRENCH);
     const listOfB = inboxItem(page, B_TEXT);
     while ((await listOfB.count()) === 0) {
       if (Date.now() - started > SLOW_ANSWER_MS + 10_000) throw new Error('B\'s inbox never showed');
@@ -126,8 +139,8 @@ export const journeys = [
     await expect(inboxItem(page, B_TEXT)).toBeVisible();
     // Screens beneath the top one would stay in the page: B's home is the only screen, with
     // neither the sign-in screen B came through nor anything of A's beneath it.
-    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: ENGLISH.openMenu })).toBeVisible();
+    await expect(page.getByRole('button', { name: ENGLISH.back })).toHaveCount(0);
     await expect(page.getByText(ENGLISH.inboxes, { exact: true })).toHaveCount(1);
     await expect(page.getByText('Your Role')).toHaveCount(0);
     await expectNoTraceOfA(page, 1, 'with B signed in');

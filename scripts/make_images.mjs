@@ -1,4 +1,5 @@
-// Draws the app's image resources (logo, splash logo, no-data picture, avatars) as PNG files.
+// Draws the app's image resources (logo, splash logo, no-data picture, avatars, store and system
+// icons, favicon) as PNG files.
 // Run: node scripts/make_images.mjs  (writes into resources/)
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
@@ -117,8 +118,23 @@ const avatar = (background) => [
   [intersect(circle(0.5, 0.92, 0.32), circle(0.5, 0.5, 0.48)), white],
 ];
 
+// Store and system icons: the app icon is opaque (the stores refuse transparency); the adaptive
+// icon's mark keeps inside the middle 66 % that every launcher mask leaves; the notification icon
+// and the monochrome layer are white shapes only, which Android tints.
+const markAt = (scale, colour) => [
+  [ring(0.5, 0.5, 0.26 * scale, 0.1 * scale), colour],
+  [box(0.5 - 0.06 * scale, 0.5 - 0.12 * scale, 0.5 + 0.06 * scale, 0.5 + 0.12 * scale, 0.02 * scale), colour],
+];
+const appIcon = [[box(0, 0, 1, 1), blue], ...markAt(1.2, white)];
+const adaptiveForeground = markAt(1.2, white);
+const notificationIcon = markAt(1.7, white);
+
 const images = {
   'orlenti_image.png': [512, logo],
+  'app_icon.png': [1024, appIcon],
+  'adaptive_icon_foreground.png': [1024, adaptiveForeground],
+  'notification_icon.png': [96, notificationIcon],
+  'favicon.png': [48, logo],
   'orlenti_image_2.png': [512, splash],
   'data_error_image.png': [300, noData],
   'guardian_avatar.png': [256, avatar('#4CAF50')],

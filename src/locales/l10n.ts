@@ -1,6 +1,13 @@
+import type { A11yLocalizations } from './a11y_localizations';
+import { A11yLocalizationsEn } from './a11y_localizations_en';
+import { A11yLocalizationsFr } from './a11y_localizations_fr';
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsFr } from './app_localizations_fr';
+
+export type { A11yLocalizations } from './a11y_localizations';
+export { A11yLocalizationsEn } from './a11y_localizations_en';
+export { A11yLocalizationsFr } from './a11y_localizations_fr';
 
 export type { AppLocalizations } from './app_localizations';
 export { AppLocalizationsEn } from './app_localizations_en';
@@ -47,6 +54,13 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   const code = languageCode(locale);
   if (!isSupportedLanguage(code)) throw new UnsupportedLocaleError(locale);
   return code === 'fr' ? new AppLocalizationsFr() : new AppLocalizationsEn();
+}
+
+/** The screen-reader names for the locale's language, chosen as the string catalogue is. */
+export function lookupA11yLocalizations(locale: string): A11yLocalizations {
+  const code = languageCode(locale);
+  if (!isSupportedLanguage(code)) throw new UnsupportedLocaleError(locale);
+  return code === 'fr' ? new A11yLocalizationsFr() : new A11yLocalizationsEn();
 }
 
 export const appLocalizationsDelegate = {

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { blackColor, primaryColor, whiteColor } from '../../constants/style';
 import { showFailure, useBusyAction, useScreenContext } from '../../plugins/mixin';
-import { BusyButton } from '../../plugins/screen';
+import { BusyButton, ScreenStatusBar } from '../../plugins/screen';
 import { sys } from '../../plugins/sys';
 
 /** The only screen of the network-error root: asks the user to connect and retries start-up. */
@@ -26,8 +26,11 @@ export function ConnectionErrorPage(): ReactElement {
 
   return (
     <View style={styles.screen}>
+      <ScreenStatusBar style="light" />
       <View style={styles.panel}>
-        <Text style={styles.title}>{l10n.alertTitleNetworkError}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {l10n.alertTitleNetworkError}
+        </Text>
         <Text style={styles.message}>{l10n.alertMessageError}</Text>
         <BusyButton label={l10n.buttonRetry} busy={busy} onPress={onRetry} />
       </View>

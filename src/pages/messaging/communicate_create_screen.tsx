@@ -62,7 +62,7 @@ export function CommunicateCreateScreen({ role }: CommunicateCreateScreenProps):
       title={l10n.textNewMessage}
       actions={historyActions(ctx, role)}
       body="scroll"
-      fab={<BusyFab icon="send" label="Send" busy={busy} onPress={() => void run(sendMessage)} />}
+      fab={<BusyFab icon="send" label={ctx.a11y.send} busy={busy} onPress={() => void run(sendMessage)} />}
     >
       <View style={styles.form}>
         <RequiredTextField form={form} label={`${l10n.textTo}:`} value={to} readOnly />

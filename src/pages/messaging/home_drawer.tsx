@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentProps, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
 import { Animated, BackHandler, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Badge, Divider, Drawer, Text } from 'react-native-paper';
 
@@ -9,6 +9,9 @@ import { memberText } from '../../models/record_text';
 import type { RoleInfo } from '../../models/roles';
 import type { AppRoute } from '../../navigation/routes';
 import { formatNumber, navigateTo, type ScreenContext } from '../../plugins/mixin';
+import { useOverlayBackground } from '../../plugins/screen';
+import { HIDDEN_FROM_SCREEN_READERS } from '../../plugins/screen/icons';
+import { useModalFocus } from '../../plugins/screen/modal_focus';
 import { logout, openSettings } from './drawer_actions';
 
 const logo = require('../../../resources/orlenti_image_2.png');
@@ -26,20 +29,25 @@ export interface HomeDrawerProps {
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-function entryIcon(name: IconName, badge?: string) {
+function entryIcon(name: IconName) {
   function EntryIcon({ size, color }: { size: number; color: string }): ReactElement {
-    return (
-      <View>
-        <MaterialIcons name={name} size={size} color={color} />
-        {badge === undefined ? null : (
-          <Badge size={18} style={styles.badge} testID="unread-badge">
-            {badge}
-          </Badge>
-        )}
-      </View>
-    );
+    return <MaterialIcons name={name} size={size} color={color} {...HIDDEN_FROM_SCREEN_READERS} />;
   }
   return EntryIcon;
+}
+
+/**
+ * The unread count over the Inboxes icon. It lies over the entry rather than inside it: the
+ * entry's name says the count in words, and a number inside would come before the label.
+ */
+function UnreadBadge({ count }: { count: string }): ReactElement {
+  return (
+    <View style={styles.badgeSpot} pointerEvents="none" {...HIDDEN_FROM_SCREEN_READERS}>
+      <Badge size={18} style={styles.badge} testID="unread-badge">
+        {count}
+      </Badge>
+    </View>
+  );
 }
 
 /** The school code of the account, or the product name while there is none. */
@@ -51,7 +59,10 @@ function headerText(account: JsonObject | undefined, appName: string): string {
 /** The home screen's navigation panel, sliding in from the start side over the screen. */
 export function HomeDrawer({ ctx, role, account, unread, onClose }: HomeDrawerProps): ReactElement {
   const l10n = ctx.l10n;
+  const a11y = ctx.a11y;
   const { width, height } = useWindowDimensions();
+  const panel = useRef<View>(null);
+  useModalFocus(panel, useOverlayBackground());
   const panelWidth = Math.min(width * 0.8, PANEL_MAX_WIDTH);
   const [offset] = useState(() => new Animated.Value(-panelWidth));
 
@@ -78,27 +89,34 @@ export function HomeDrawer({ ctx, role, account, unread, onClose }: HomeDrawerPr
         style={styles.backdrop}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Close navigation menu"
+        accessibilityLabel={a11y.closeMenu}
         testID="drawer-backdrop"
       />
       <Animated.View
         style={[styles.panel, { width: panelWidth, transform: [{ translateX: offset }] }]}
+        ref={panel}
         accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label={a11y.navigationMenu}
         testID="home-drawer"
       >
         <View style={[styles.header, { height: height / 5 }]}>
-          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors {...HIDDEN_FROM_SCREEN_READERS} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.headerText}>
             {headerText(account, l10n.appName)}
           </Text>
         </View>
         <Drawer.Section showDivider={false}>
-          <Drawer.Item
-            label={l10n.textInboxes}
-            accessibilityLabel={l10n.textInboxes}
-            icon={entryIcon('inbox', unread > 0 ? formatNumber(unread) : undefined)}
-            onPress={choose(() => navigateTo(ctx, { name: role.home }))}
-          />
+          <View>
+            <Drawer.Item
+              label={l10n.textInboxes}
+              accessibilityLabel={a11y.inboxesEntry(l10n.textInboxes, unread)}
+              icon={entryIcon('inbox')}
+              onPress={choose(() => navigateTo(ctx, { name: role.home }))}
+            />
+            {unread > 0 ? <UnreadBadge count={formatNumber(unread)} /> : null}
+          </View>
           {role.areaEntries.map((entry) => (
             <Drawer.Item
               key={entry.route}
@@ -140,5 +158,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: primaryColor, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 40, height: 40 },
   headerText: { flex: 1, marginLeft: 16, color: whiteColor, fontSize: 16 },
-  badge: { position: 'absolute', top: -6, right: -10, backgroundColor: errorColor, color: whiteColor },
+  // Where the icon's top right corner is: the entry's margin and padding, then the icon's 24.
+  badgeSpot: { position: 'absolute', top: 10, left: 46 },
+  badge: { backgroundColor: errorColor, color: whiteColor },
 });

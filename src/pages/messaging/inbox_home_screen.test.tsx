@@ -97,7 +97,8 @@ function drawerEntries(): string[] {
 }
 
 function unreadBadge(): string | null {
-  const badge = screen.queryByTestId('unread-badge');
+  // Drawn over the entry and hidden from screen readers: the entry's name says the count.
+  const badge = screen.queryByTestId('unread-badge', { includeHiddenElements: true });
   return badge === null ? null : String(badge.props.children);
 }
 
@@ -347,7 +348,7 @@ describe.each(ROLES)('the $role drawer', ({ Page, store, home, create, spyProfil
     jest.spyOn(inboxService, 'getInboxes').mockResolvedValue([]);
     renderScreen(<Page />);
     await openDrawer();
-    expect(drawerEntries()).toEqual(['Inboxes', ...areas, 'Communicate', 'Settings', 'Logout']);
+    expect(drawerEntries()).toEqual(['Inboxes, 0 unread', ...areas, 'Communicate', 'Settings', 'Logout']);
     expect(within(screen.getByTestId('home-drawer')).getByText('Orlenti')).toBeTruthy();
 
     await act(async () => account.resolve(ACCOUNT));

@@ -99,7 +99,7 @@ export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactEle
     <ScreenFrame
       title={l10n.textInboxes}
       centred
-      leading={{ icon: 'menu', label: 'Open navigation menu', onPress: () => setDrawerOpen(true) }}
+      leading={{ icon: 'menu', label: ctx.a11y.openMenu, onPress: () => setDrawerOpen(true) }}
       body="fixed"
       loading={data.inboxes === undefined}
       fab={<BusyFab icon="message" label={l10n.textNewMessage} busy={false} onPress={() => navigateTo(ctx, { name: role.create })} />}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, type ReactElement } from 'react';
+import { memo, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Divider, Text } from 'react-native-paper';
@@ -7,6 +7,8 @@ import { Divider, Text } from 'react-native-paper';
 import { errorColor, primaryColor, successColor, whiteColor } from '../../constants/style';
 import type { Inbox } from '../../models/inbox';
 import { formatDatetime } from '../../plugins/mixin';
+import { useA11y } from '../../plugins/screen';
+import { HIDDEN_FROM_SCREEN_READERS } from '../../plugins/screen/icons';
 
 /** How far, in logical pixels, a press may travel and still count as a tap. */
 const SLIDE_THRESHOLD = 10;
@@ -38,17 +40,18 @@ function SlideAction({ label, icon, color, disabled, onPress }: SlideActionProps
       accessibilityState={{ disabled }}
       style={[styles.action, { backgroundColor: color }, disabled && styles.disabled]}
     >
-      <MaterialIcons name={icon} size={22} color={whiteColor} />
+      <MaterialIcons name={icon} size={22} color={whiteColor} {...HIDDEN_FROM_SCREEN_READERS} />
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );
 }
 
 /** One received message: tap to read it, slide towards the start to uncover Read and Delete. */
-export function InboxItem({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }: InboxItemProps): ReactElement {
+function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }: InboxItemProps): ReactElement {
   // A date the formatter cannot read comes back as one text: it stands as the title, with no time.
   const [date, time] = formatDatetime(inbox.created_at);
   const unread = inbox.seen === 0;
+  const a11y = useA11y();
   // A slide that ends over the row must not also count as a tap on it (the browser reports both).
   const pressedAt = useRef<number | undefined>(undefined);
 
@@ -83,17 +86,32 @@ export function InboxItem({ inbox, busy, readLabel, deleteLabel, onOpen, onDelet
             if (travelled < SLIDE_THRESHOLD) onOpen(inbox);
           }}
           accessibilityRole="button"
-          accessibilityLabel={`${date} ${time ?? ''} ${inbox.message}`.trim()}
+          accessibilityLabel={a11y.inboxRow(unread, date, time, inbox.message)}
+          // The slide's actions, for those who cannot slide: screen readers list them on the row.
+          accessibilityActions={[
+            { name: 'read', label: readLabel },
+            { name: 'delete', label: deleteLabel },
+          ]}
+          onAccessibilityAction={({ nativeEvent }) => {
+            if (nativeEvent.actionName === 'read') onOpen(inbox);
+            else if (nativeEvent.actionName === 'delete' && !busy) onDelete(inbox);
+          }}
           style={styles.row}
         >
           <View testID={unread ? 'unread-dot' : undefined} style={[styles.dot, unread && styles.unreadDot]} />
+          {/*
+            Date and time come first, as the row's name says them. The browser joins the texts of
+            a row without a break, so each ends with a space: its words stay the name's words.
+          */}
           <View style={styles.texts}>
-            <Text style={styles.date}>{date}</Text>
+            <View style={styles.heading}>
+              <Text style={styles.date}>{`${date} `}</Text>
+              {time === undefined ? null : <Text style={styles.time}>{`${time} `}</Text>}
+            </View>
             <Text numberOfLines={2} ellipsizeMode="tail">
               {inbox.message}
             </Text>
           </View>
-          {time === undefined ? null : <Text style={styles.time}>{time}</Text>}
         </Pressable>
       </ReanimatedSwipeable>
       <Divider />
@@ -101,12 +119,16 @@ export function InboxItem({ inbox, busy, readLabel, deleteLabel, onOpen, onDelet
   );
 }
 
+/** Drawn again only when its props change: a long list keeps its rows as it scrolls. */
+export const InboxItem = memo(InboxItemRow);
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: whiteColor },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 16 },
   unreadDot: { backgroundColor: primaryColor },
   texts: { flex: 1 },
-  date: { fontWeight: 'bold' },
+  heading: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  date: { fontWeight: 'bold', flexGrow: 1 },
   time: { marginLeft: 12 },
   // The pane takes half of the row; its two actions share it equally.
   actions: { width: '50%', flexDirection: 'row' },

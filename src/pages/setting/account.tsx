@@ -42,7 +42,16 @@ export function Account({ settings }: AppRouteParams['Account']): ReactElement {
           value={role}
           onChange={setRole}
         />
-        <RequiredTextField form={form} label={l10n.textYourCode} value={code} onChangeText={setCode} secure />
+        <RequiredTextField
+          form={form}
+          label={l10n.textYourCode}
+          value={code}
+          onChangeText={setCode}
+          secure
+          code
+          returnKeyType="done"
+          onSubmitEditing={() => void save()}
+        />
         <RequiredTextField form={form} label={l10n.textSchoolCode} value={schoolCode} readOnly />
         <RequiredTextField form={form} label={l10n.textSchoolServerAPI} value={schoolServerApi} readOnly secure />
       </View>

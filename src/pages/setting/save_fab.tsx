@@ -1,11 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { BusyFab } from '../../plugins/screen';
+import { BusyFab, useA11y } from '../../plugins/screen';
 
-/** The catalogue has no word for it: the icon speaks, and this is only the accessible name. */
-const SAVE_LABEL = 'Save';
-
-/** The floating save button of the account and language screens. */
+/** The floating save button of the account and language screens; its name is only spoken. */
 export function SaveFab({ busy, onPress }: { busy: boolean; onPress: () => void }): ReactElement {
-  return <BusyFab icon="content-save" label={SAVE_LABEL} busy={busy} onPress={onPress} />;
+  return <BusyFab icon="content-save" label={useA11y().save} busy={busy} onPress={onPress} />;
 }

@@ -1,9 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Icon } from 'react-native-paper';
 
 import { iconArrowBack, primaryColor, whiteColor } from '../../constants/style';
+import { useA11y } from './a11y';
+import { HIDDEN_FROM_SCREEN_READERS } from './icons';
+import { MIN_TOUCH_TARGET } from './touch_target';
 
 /** An icon button of the app bar; without `onPress` it is only a decoration. */
 export interface AppBarAction {
@@ -27,23 +30,34 @@ export interface AppBarProps {
 }
 
 function ActionButton({ action }: { action: AppBarAction }): ReactElement {
+  const a11y = useA11y();
   // Drawn in place of the icon button: the button's own icon change would cross-fade and leave
   // the old icon behind.
   if (action.busy) {
     return (
       <View
-        style={styles.busy}
+        style={styles.target}
         accessible
         accessibilityRole="button"
         accessibilityLabel={action.label}
         accessibilityState={{ disabled: true, busy: true }}
       >
-        <ActivityIndicator size={18} color={whiteColor} accessibilityLabel="Busy" />
+        <ActivityIndicator size={18} color={whiteColor} accessibilityLabel={a11y.busy} />
+      </View>
+    );
+  }
+  // An icon that does nothing pictures the screen's subject: it is not a button.
+  if (action.onPress === undefined) {
+    return (
+      <View style={styles.target} {...HIDDEN_FROM_SCREEN_READERS}>
+        <Icon source={action.icon} size={24} color={whiteColor} />
       </View>
     );
   }
   return (
     <Appbar.Action
+      style={styles.target}
+      contentStyle={styles.wholeTarget}
       icon={action.icon}
       color={whiteColor}
       onPress={action.onPress}
@@ -56,7 +70,8 @@ function ActionButton({ action }: { action: AppBarAction }): ReactElement {
 /** The blue app bar with white title and icons that every screen but sign-in uses. */
 export function AppBar({ title, leading, actions = [], centred = false }: AppBarProps): ReactElement {
   const navigation = useNavigation();
-  const left = leading ?? { icon: iconArrowBack, label: 'Back', onPress: () => navigation.goBack() };
+  const a11y = useA11y();
+  const left = leading ?? { icon: iconArrowBack, label: a11y.back, onPress: () => navigation.goBack() };
   return (
     <Appbar.Header style={{ backgroundColor: primaryColor }}>
       <ActionButton action={left} />
@@ -73,5 +88,9 @@ export function AppBar({ title, leading, actions = [], centred = false }: AppBar
   );
 }
 
-// The size and margin of an app-bar icon button.
-const styles = StyleSheet.create({ busy: { width: 40, height: 40, margin: 6, alignItems: 'center', justifyContent: 'center' } });
+// Every app-bar button is a full touch target.
+const styles = StyleSheet.create({
+  target: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, margin: 2, alignItems: 'center', justifyContent: 'center' },
+  // The pressable part fills the button, not only the icon's width.
+  wholeTarget: { alignSelf: 'stretch' },
+});

@@ -1,10 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from './dialog_host';
+import { PAPER_SETTINGS } from './icons';
 import { SnackHost } from './snack_host';
 import type { AppTheme } from './theme';
 
@@ -13,7 +15,9 @@ export function AppProviders({ theme, children }: { theme: AppTheme; children: R
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+          {/* Light icons over the splash, the blue app bars and the connection screen; a white screen says otherwise. */}
+          <StatusBar style="light" />
           {children}
           <SnackHost />
           <DialogHost />

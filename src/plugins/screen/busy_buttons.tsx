@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { ActivityIndicator, FAB, Text } from 'react-native-paper';
 
 import { primaryColor, whiteColor } from '../../constants/style';
+import { useA11y } from './a11y';
+import { MIN_TOUCH_TARGET } from './touch_target';
 
 
 export interface BusyFabProps {
@@ -17,9 +19,10 @@ export interface BusyFabProps {
 
 /** A round blue floating button; while busy it is disabled and shows a small white indicator. */
 export function BusyFab({ icon, label, busy, onPress, style }: BusyFabProps): ReactElement {
+  const a11y = useA11y();
   return (
     <FAB
-      icon={busy ? () => <ActivityIndicator size={18} color={whiteColor} accessibilityLabel="Busy" /> : icon}
+      icon={busy ? () => <ActivityIndicator size={18} color={whiteColor} accessibilityLabel={a11y.busy} /> : icon}
       color={whiteColor}
       onPress={onPress}
       disabled={busy}
@@ -38,6 +41,7 @@ export interface BusyButtonProps {
 
 /** A blue button with white text; while busy it is disabled and shows a small white indicator instead. */
 export function BusyButton({ label, busy, onPress, style }: BusyButtonProps): ReactElement {
+  const a11y = useA11y();
   return (
     <Pressable
       onPress={onPress}
@@ -48,7 +52,7 @@ export function BusyButton({ label, busy, onPress, style }: BusyButtonProps): Re
       style={[styles.button, style]}
     >
       {busy ? (
-        <ActivityIndicator size={18} color={whiteColor} accessibilityLabel="Busy" />
+        <ActivityIndicator size={18} color={whiteColor} accessibilityLabel={a11y.busy} />
       ) : (
         <Text style={styles.label}>{label}</Text>
       )}
@@ -61,7 +65,7 @@ const styles = StyleSheet.create({
   button: {
     backgroundColor: primaryColor,
     borderRadius: 4,
-    minHeight: 40,
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: 16,
     paddingVertical: 10,
     alignItems: 'center',

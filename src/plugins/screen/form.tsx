@@ -1,8 +1,9 @@
-import { useCallback, useState, type ReactElement } from 'react';
-import { View, type KeyboardTypeOptions } from 'react-native';
+import { useCallback, useState, type ReactElement, type Ref } from 'react';
+import { View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { primaryColor } from '../../constants/style';
+import { useA11y } from './a11y';
 import type { ScreenContext } from './screen_context';
 
 /** A form's validation state: fields show their message once the form has been validated. */
@@ -27,45 +28,86 @@ export function useFormValidation(ctx: ScreenContext): FormValidation {
 
 const FIELD_LINE_HEIGHT = 24;
 
+/** What moving to a field needs of it. */
+export interface FieldHandle {
+  focus(): void;
+}
+
 export interface RequiredTextFieldProps {
   form: FormValidation;
   label: string;
   value: string;
   onChangeText?: (text: string) => void;
-  /** Hides the input as in a password field. */
+  /** Hides the input as in a password field, with a button that shows it. */
   secure?: boolean;
+  /** A code or an address: typed as it is, never capitalised, corrected or completed. */
+  code?: boolean;
   readOnly?: boolean;
   multiline?: boolean;
   /** A multi-line field at least this many lines high, outlined, growing with its text. */
   minLines?: number;
   keyboardType?: KeyboardTypeOptions;
-  /** MaterialCommunityIcons name shown at the end of the field. */
+  /** "next" moves on to the following field, "go" or "send" submits the form. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  /** MaterialCommunityIcons name shown at the end of the field, as a decoration. */
   icon?: string;
+  ref?: Ref<FieldHandle>;
 }
 
 /** A dense text field that shows the required-field message under it when validated empty. */
-export function RequiredTextField(props: RequiredTextFieldProps): ReactElement {
-  const { form, label, value, onChangeText, secure, readOnly, multiline, minLines, keyboardType, icon } = props;
+export function RequiredTextField({ ref, ...props }: RequiredTextFieldProps): ReactElement {
+  const { form, label, value, onChangeText, secure, code, readOnly, multiline, minLines, keyboardType } = props;
+  const a11y = useA11y();
+  const [shown, setShown] = useState(false);
   const missing = form.validated && value === '';
+  const hidden = secure === true && !shown;
+  const submits = props.onSubmitEditing !== undefined;
+
+  let end: ReactElement | undefined;
+  if (secure && !readOnly) {
+    end = (
+      <TextInput.Icon
+        icon={shown ? 'eye-off' : 'eye'}
+        onPress={() => setShown(!shown)}
+        forceTextInputFocus={false}
+        accessibilityLabel={shown ? a11y.hideCode : a11y.showCode}
+        accessibilityState={{ checked: shown }}
+        aria-pressed={shown}
+      />
+    );
+  } else if (props.icon !== undefined) {
+    end = <DecorationIcon icon={props.icon} />;
+  }
+
   return (
     <View>
       <TextInput
+        ref={ref as never}
         mode={minLines === undefined ? 'flat' : 'outlined'}
         dense
         label={label}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
-        secureTextEntry={secure}
+        secureTextEntry={hidden}
         editable={!readOnly}
         multiline={multiline || minLines !== undefined}
         contentStyle={minLines === undefined ? undefined : { minHeight: minLines * FIELD_LINE_HEIGHT }}
         keyboardType={keyboardType}
+        autoCapitalize={code ? 'none' : undefined}
+        autoCorrect={code ? false : undefined}
+        spellCheck={code ? false : undefined}
+        autoComplete={code ? 'off' : undefined}
+        returnKeyType={props.returnKeyType}
+        onSubmitEditing={props.onSubmitEditing}
+        // A field that hands on to the next keeps the keyboard up meanwhile.
+        submitBehavior={submits && props.returnKeyType === 'next' ? 'submit' : undefined}
         error={missing}
         activeUnderlineColor={primaryColor}
         cursorColor={primaryColor}
         selectionColor={primaryColor}
-        right={icon === undefined ? undefined : <TextInput.Icon icon={icon} accessible={false} importantForAccessibility="no" />}
+        right={end}
       />
       {missing ? (
         <HelperText type="error" visible>
@@ -73,5 +115,20 @@ export function RequiredTextField(props: RequiredTextFieldProps): ReactElement {
         </HelperText>
       ) : null}
     </View>
+  );
+}
+
+/** An icon at the end of a field that only decorates: not pressable, not announced, not focused. */
+function DecorationIcon({ icon }: { icon: string }): ReactElement {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      disabled
+      focusable={false}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      tabIndex={-1}
+    />
   );
 }

@@ -1,7 +1,26 @@
 export { AppBar, type AppBarAction, type AppBarProps } from './app_bar';
 export { BusyButton, BusyFab, type BusyButtonProps, type BusyFabProps } from './busy_buttons';
-export { RequiredTextField, useFormValidation, type FormValidation, type RequiredTextFieldProps } from './form';
+export { useA11y } from './a11y';
+export {
+  RequiredTextField,
+  useFormValidation,
+  type FieldHandle,
+  type FormValidation,
+  type RequiredTextFieldProps,
+} from './form';
+export { KeyboardRoom } from './keyboard_room';
+export { ScreenStatusBar } from './screen_status_bar';
+export { SpokenText } from './spoken_text';
+export { MIN_TOUCH_TARGET } from './touch_target';
 export { createModuleStore, sessionTicket, useInstanceStore, useModuleStore, type ModuleStore } from './module_store';
 export { RadioChoice, type RadioChoiceProps, type RadioOption } from './radio_choice';
 export { useScreenData, type ScreenData, type ScreenDataOptions } from './screen_data';
-export { FAB_CLEARANCE, ScreenFrame, ScreenList, useBottomRoom, type ScreenFrameProps, type ScreenListProps } from './screen_frame';
+export {
+  FAB_CLEARANCE,
+  ScreenFrame,
+  ScreenList,
+  useBottomRoom,
+  useOverlayBackground,
+  type ScreenFrameProps,
+  type ScreenListProps,
+} from './screen_frame';

@@ -2,13 +2,16 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { useA11y } from './a11y';
+
 const noDataImage = require('../../../resources/data_error_image.png');
 
 /** Shown instead of a screen's content while it loads. */
 export function LoadingPlaceholder(): ReactElement {
+  const a11y = useA11y();
   return (
     <View style={styles.centred}>
-      <ActivityIndicator color="grey" size={50} style={styles.indicator} accessibilityLabel="Loading" />
+      <ActivityIndicator color="grey" size={50} style={styles.indicator} accessibilityLabel={a11y.loading} />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { primaryColor } from '../../constants/style';
+import { primaryColor, secondaryColor } from '../../constants/style';
+import { MIN_TOUCH_TARGET } from './touch_target';
 
 export interface RadioOption<T extends number> {
   label: string;
@@ -16,34 +17,44 @@ export interface RadioChoiceProps<T extends number> {
   onChange: (value: T) => void;
 }
 
-/** A row of labelled radio buttons over integer values. */
+const OUTER = 20;
+const INNER = 10;
+
+/**
+ * A row of labelled radio buttons over integer values. Each option is one control that holds
+ * its circle and its label (nothing pressable inside it), and says whether it is checked.
+ */
 export function RadioChoice<T extends number>({ options, value, onChange }: RadioChoiceProps<T>): ReactElement {
-  const pick = (picked: string): void => {
-    const option = options.find((candidate) => String(candidate.value) === picked);
-    if (option !== undefined) onChange(option.value);
-  };
   return (
-    <RadioButton.Group value={value === null ? '' : String(value)} onValueChange={pick}>
-      <View style={styles.row}>
-        {options.map((option) => (
-          <RadioButton.Item
+    <View style={styles.row} accessibilityRole="radiogroup">
+      {options.map((option) => {
+        const checked = option.value === value;
+        return (
+          <Pressable
             key={option.value}
-            label={option.label}
-            value={String(option.value)}
-            color={primaryColor}
-            position="leading"
-            mode="android"
-            labelStyle={styles.label}
+            onPress={() => onChange(option.value)}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            accessibilityState={{ checked }}
+            // The browser build reads the ARIA form only.
+            aria-checked={checked}
             style={styles.item}
-          />
-        ))}
-      </View>
-    </RadioButton.Group>
+          >
+            <View style={[styles.outer, { borderColor: checked ? primaryColor : secondaryColor }]}>
+              {checked ? <View style={styles.inner} /> : null}
+            </View>
+            <Text style={styles.label}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
-  item: { paddingHorizontal: 0, paddingVertical: 4 },
-  label: { textAlign: 'left', marginLeft: 4 },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH_TARGET, paddingRight: 16, paddingVertical: 4 },
+  outer: { width: OUTER, height: OUTER, borderRadius: OUTER / 2, borderWidth: 2, alignItems: 'center', justifyContent: 'center', margin: 6 },
+  inner: { width: INNER, height: INNER, borderRadius: INNER / 2, backgroundColor: primaryColor },
+  label: { marginLeft: 4, flexShrink: 1 },
 });

@@ -1,6 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
-import { appLocalizationsDelegate, L10n, lookupAppLocalizations, type AppLocalizations } from '../../locales/l10n';
+import {
+  appLocalizationsDelegate,
+  L10n,
+  lookupA11yLocalizations,
+  lookupAppLocalizations,
+  type A11yLocalizations,
+  type AppLocalizations,
+} from '../../locales/l10n';
 import type { AppRoute } from '../../navigation/routes';
 import type { AppTheme } from './theme';
 
@@ -19,6 +26,8 @@ export interface RootConfig {
 /** The root the app runs, with its resolved catalogue. */
 export interface RunningRoot extends RootConfig {
   l10n: AppLocalizations;
+  /** The screen-reader names in the same language. */
+  a11y: A11yLocalizations;
   /** Counts starts, so each start is seen as a change even with the same settings. */
   generation: number;
 }
@@ -48,6 +57,7 @@ class RootController {
       ...config,
       locale,
       l10n: lookupAppLocalizations(locale),
+      a11y: lookupA11yLocalizations(locale),
       generation: (this.root?.generation ?? 0) + 1,
     };
     for (const listener of [...this.listeners]) listener();

@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { AppLocalizations } from '../../locales/l10n';
+import type { A11yLocalizations, AppLocalizations } from '../../locales/l10n';
 import type { AppRouteParams } from '../../navigation/routes';
-import { rootController, useRunningRoot } from './root_controller';
+import { rootController, useRunningRoot, type RunningRoot } from './root_controller';
 
 export type AppNavigation = NavigationProp<AppRouteParams>;
 
@@ -13,6 +13,8 @@ export interface ScreenContext {
   mounted(): boolean;
   /** The catalogue of the running root, read when used (a language switch counts at once). */
   readonly l10n: AppLocalizations;
+  /** The screen-reader names of the running root's language. */
+  readonly a11y: A11yLocalizations;
   readonly navigation: AppNavigation;
 }
 
@@ -23,10 +25,10 @@ export class NoRunningRootError extends Error {
   }
 }
 
-function currentCatalogue(): AppLocalizations {
+function runningRoot(): RunningRoot {
   const root = rootController.current();
   if (root === null) throw new NoRunningRootError();
-  return root.l10n;
+  return root;
 }
 
 /** Call at the top of every screen component; the screen re-renders when the language changes. */
@@ -46,7 +48,10 @@ export function useScreenContext(): ScreenContext {
     () => ({
       mounted: () => mounted.current,
       get l10n() {
-        return currentCatalogue();
+        return runningRoot().l10n;
+      },
+      get a11y() {
+        return runningRoot().a11y;
       },
       navigation,
     }),

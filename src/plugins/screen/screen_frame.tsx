@@ -1,11 +1,14 @@
-import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { whiteColor } from '../../constants/style';
 import { AppBar, type AppBarAction } from './app_bar';
+import { KeyboardRoom } from './keyboard_room';
 import { LoadingPlaceholder, NoDataPlaceholder } from './placeholders';
 import { useRunningRoot } from './root_controller';
+import { raiseNotices } from './snack_host';
 
 /** Room a floating button takes at the bottom right, so the last item can scroll clear of it. */
 export const FAB_CLEARANCE = 88;
@@ -37,6 +40,13 @@ export interface ScreenFrameProps {
 /** The bottom room a frame's content keeps free: the floating button's and the safe area's. */
 const BottomRoom = createContext(0);
 
+/** What an overlay covers: it is hidden from screen readers and inert while the overlay shows. */
+const OverlayBackground = createContext<RefObject<View | null>>({ current: null });
+
+export function useOverlayBackground(): RefObject<View | null> {
+  return useContext(OverlayBackground);
+}
+
 /** The bottom padding a list or form inside a frame gives its content. */
 export function useBottomRoom(): number {
   return useContext(BottomRoom);
@@ -50,6 +60,12 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
   const insets = useSafeAreaInsets();
   const noDataText = useRunningRoot()?.l10n.sentenceNoData ?? '';
   const bottomRoom = (props.footer ? 0 : insets.bottom) + (props.fab ? FAB_CLEARANCE : 16);
+  const background = useRef<View>(null);
+  const covered = props.overlay !== undefined && props.overlay !== null;
+  const focused = useIsFocused();
+  const hasFab = props.fab !== undefined;
+  // Notices rise above the floating button of the screen on top, never over it.
+  useEffect(() => (focused && hasFab ? raiseNotices(FAB_CLEARANCE) : undefined), [focused, hasFab]);
 
   let content: ReactNode;
   if (props.loading) content = <LoadingPlaceholder />;
@@ -58,23 +74,34 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
 
   return (
     <View style={styles.screen}>
-      <AppBar title={props.title} leading={props.leading} actions={props.actions} centred={props.centred} />
-      <BottomRoom.Provider value={bottomRoom}>
-        {props.body === 'scroll' && !props.loading ? (
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={[styles.scrollContent, { paddingBottom: bottomRoom }]}
-            keyboardShouldPersistTaps="handled"
-          >
-            {content}
-          </ScrollView>
-        ) : (
-          <View style={styles.body}>{content}</View>
-        )}
-      </BottomRoom.Provider>
-      {props.footer ? <View style={{ paddingBottom: insets.bottom }}>{props.footer}</View> : null}
-      {props.fab ? <View style={[styles.fab, { bottom: insets.bottom, right: insets.right }]}>{props.fab}</View> : null}
-      {props.overlay}
+      <View
+        ref={background}
+        style={styles.screen}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={covered}
+      >
+        <AppBar title={props.title} leading={props.leading} actions={props.actions} centred={props.centred} />
+        <BottomRoom.Provider value={bottomRoom}>
+          {props.body === 'scroll' && !props.loading ? (
+            <KeyboardRoom>
+              <ScrollView
+                style={styles.body}
+                contentContainerStyle={[styles.scrollContent, { paddingBottom: bottomRoom }]}
+                keyboardShouldPersistTaps="handled"
+                // Reachable by the keyboard, so that a text with nothing to press still scrolls.
+                focusable
+              >
+                {content}
+              </ScrollView>
+            </KeyboardRoom>
+          ) : (
+            <View style={styles.body}>{content}</View>
+          )}
+        </BottomRoom.Provider>
+        {props.footer ? <View style={{ paddingBottom: insets.bottom }}>{props.footer}</View> : null}
+        {props.fab ? <View style={[styles.fab, { bottom: insets.bottom, right: insets.right }]}>{props.fab}</View> : null}
+      </View>
+      <OverlayBackground.Provider value={background}>{props.overlay}</OverlayBackground.Provider>
     </View>
   );
 }
@@ -92,6 +119,8 @@ export function ScreenList<T>(props: ScreenListProps<T>): ReactElement {
     <FlatList
       {...props}
       style={styles.body}
+      // Reachable by the keyboard, so that a list with nothing to press still scrolls.
+      focusable
       contentContainerStyle={[props.contentContainerStyle, { paddingBottom: bottomRoom }]}
       ListEmptyComponent={<NoDataPlaceholder text={noDataText} />}
     />

@@ -6,6 +6,7 @@ import { errorColor, greyColor, primaryColor, successColor, warningColor } from 
 import type { AppLocalizations } from '../../../locales/l10n';
 import type { Student } from '../../../models/student';
 import { formatNumber } from '../../../plugins/mixin';
+import { MIN_TOUCH_TARGET, useA11y } from '../../../plugins/screen';
 
 /** The three fetches a card starts; each has its own busy flag. */
 export type ChildAction = 'schedule' | 'marks' | 'reportSheet';
@@ -27,6 +28,7 @@ interface CardButtonProps {
 }
 
 function CardButton({ label, busy, spinning, onPress }: CardButtonProps): ReactElement {
+  const a11y = useA11y();
   return (
     <Pressable
       onPress={onPress}
@@ -37,7 +39,7 @@ function CardButton({ label, busy, spinning, onPress }: CardButtonProps): ReactE
       style={styles.button}
     >
       {spinning ? (
-        <ActivityIndicator size={18} color={primaryColor} accessibilityLabel="Busy" />
+        <ActivityIndicator size={18} color={primaryColor} accessibilityLabel={a11y.busy} />
       ) : (
         <Text style={[styles.buttonLabel, { color: busy ? greyColor : primaryColor }]}>{label}</Text>
       )}
@@ -90,6 +92,6 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
   divider: { marginTop: 8 },
   buttons: { flexGrow: 1, justifyContent: 'flex-end' },
-  button: { minWidth: 64, minHeight: 40, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: 64, minHeight: MIN_TOUCH_TARGET, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { fontWeight: 'bold' },
 });

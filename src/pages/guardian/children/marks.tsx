@@ -3,15 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { errorColor, successColor, whiteColor } from '../../../constants/style';
-import type { AppLocalizations } from '../../../locales/l10n';
+import type { A11yLocalizations, AppLocalizations } from '../../../locales/l10n';
 import type { Student } from '../../../models/student';
 import type { StudentMark } from '../../../models/student_mark';
 import type { AppRouteParams } from '../../../navigation/routes';
 import { translate, useScreenContext } from '../../../plugins/mixin';
-import { ScreenFrame, ScreenList } from '../../../plugins/screen';
+import { ScreenFrame, ScreenList, SpokenText } from '../../../plugins/screen';
 import { readMark } from '../../../services/outcomes/guardian_outcomes';
 
-function MarkCard({ l10n, child, mark }: { l10n: AppLocalizations; child: Student; mark: StudentMark }): ReactElement {
+interface MarkCardProps {
+  l10n: AppLocalizations;
+  a11y: A11yLocalizations;
+  child: Student;
+  mark: StudentMark;
+}
+
+function MarkCard({ l10n, a11y, child, mark }: MarkCardProps): ReactElement {
   const { shown, passes } = readMark(mark);
   const colour = passes ? successColor : errorColor;
   const approved = mark.submission.approved === 1;
@@ -25,7 +32,12 @@ function MarkCard({ l10n, child, mark }: { l10n: AppLocalizations; child: Studen
         {/* The date part of the server's timestamp, as written; a shorter text shows whole. */}
         <Text>{`${l10n.textSubmissionDate}: ${mark.created_at.slice(0, 10)}`}</Text>
         <Text>{`${l10n.textSubmissionApproved}: ${approved ? l10n.textYes : l10n.textNo}`}</Text>
-        <Text testID="mark-line" style={{ color: colour }}>{`${l10n.textMark}: ${shown} / ${mark.total_marks}`}</Text>
+        <SpokenText
+          testID="mark-line"
+          style={{ color: colour }}
+          text={`${l10n.textMark}: ${shown} / ${mark.total_marks}`}
+          spoken={`${l10n.textMark}: ${a11y.markOutOf(shown, String(mark.total_marks))}`}
+        />
     </View>
   );
 }
@@ -41,7 +53,7 @@ export function ChildMarksPage({ child, marks }: AppRouteParams['ChildMarksPage'
         <ScreenList
           data={marks}
           keyExtractor={(mark) => String(mark.id)}
-          renderItem={({ item }) => <MarkCard l10n={l10n} child={child} mark={item} />}
+          renderItem={({ item }) => <MarkCard l10n={l10n} a11y={ctx.a11y} child={child} mark={item} />}
         />
       )}
     </ScreenFrame>

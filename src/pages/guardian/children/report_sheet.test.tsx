@@ -82,7 +82,7 @@ describe('the download', () => {
   test('in French the file is "S042 Bulletin.pdf"', async () => {
     permit();
     await show(<ChildReportSheetPage child={CHILD} data={DATA} />, 'fr');
-    await press('Download');
+    await press('Télécharger');
     expect(convert).toHaveBeenCalledWith(SHEET, '/storage/emulated/0/Download', 'S042 Bulletin.pdf');
   });
 

@@ -85,7 +85,7 @@ export function ChildReportSheetPage({ child, data }: AppRouteParams['ChildRepor
   const actions =
     data === undefined
       ? []
-      : [{ icon: 'download', label: 'Download', busy, onPress: () => void run(() => download(data)) }];
+      : [{ icon: 'download', label: ctx.a11y.download, busy, onPress: () => void run(() => download(data)) }];
 
   return (
     <ScreenFrame title={`${l10n.textReportSheet} | ${child.full_name}`} actions={actions} body={data === undefined ? 'scroll' : 'fixed'}>

@@ -12,7 +12,7 @@ import {
   useBusyAction,
   useScreenContext,
 } from '../../../plugins/mixin';
-import { ScreenFrame, ScreenList, useScreenData } from '../../../plugins/screen';
+import { ScreenFrame, ScreenList, useA11y, useScreenData } from '../../../plugins/screen';
 import { className } from '../submission/submission_data';
 import { loadSubjects, subjectStore, submissionsOf, submissionTypesOf } from './subject_data';
 
@@ -123,7 +123,7 @@ export function SubjectsPage(): ReactElement {
 }
 
 function Ring({ color }: { color: string }): ReactElement {
-  return <ActivityIndicator size={RING_SIZE} color={color} accessibilityLabel="Busy" />;
+  return <ActivityIndicator size={RING_SIZE} color={color} accessibilityLabel={useA11y().busy} />;
 }
 
 const styles = StyleSheet.create({

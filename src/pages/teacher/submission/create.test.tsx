@@ -81,7 +81,7 @@ test('opens with the class in the headings and the first type chosen', async () 
   await openForm();
   expect(screen.getByText('Submission Details - Form 2 Physics:')).toBeTruthy();
   expect(screen.getByText('Students - Form 2 Physics:')).toBeTruthy();
-  expect(within(screen.getByRole('button', { name: 'Submission Type' })).getByText('Test: 30%')).toBeTruthy();
+  expect(within(screen.getByRole('button', { name: /^Submission Type/ })).getByText('Test: 30%')).toBeTruthy();
   expect(draftStore.get().selectedType).toBe(TYPES[0]);
 });
 
@@ -191,7 +191,7 @@ test('200 sends the body, writes the history row, discards the students and puts
   const view = await openForm();
   await fill('20', { 'Ada Obi': '20', 'Ben Eze': '0', 'Chi Nna': '15.5' });
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Submission Type' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Submission Type/ }));
   });
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Exam: 70%'));

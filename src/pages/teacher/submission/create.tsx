@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
 import {
-  KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -21,7 +19,15 @@ import {
   useBusyAction,
   useScreenContext,
 } from '../../../plugins/mixin';
-import { BusyButton, BusyFab, ScreenFrame, useBottomRoom, useModuleStore } from '../../../plugins/screen';
+import {
+  BusyButton,
+  BusyFab,
+  KeyboardRoom,
+  ScreenFrame,
+  useBottomRoom,
+  useModuleStore,
+  type FieldHandle,
+} from '../../../plugins/screen';
 import { MarkCard, type MarkFieldHandle } from './mark_card';
 import { checkMarks, descriptionError, markError, shownMarkError, totalMarksError } from './mark_rules';
 import {
@@ -79,6 +85,7 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
     if (top !== undefined) scroll.current?.scrollTo({ y: Math.max(0, top - FOCUS_MARGIN), animated: true });
   }, []);
   const onNext = useCallback((index: number) => fields.current[index + 1]?.focus(), []);
+  const descriptionField = useRef<FieldHandle>(null);
   const onChangeMark = useCallback((studentId: number, mark: string) => setMark(draftStore, studentId, mark), []);
 
   const onFetchStudents = async (): Promise<boolean> => {
@@ -183,10 +190,10 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
       ]}
       body="fixed"
       fab={
-        <BusyFab icon="upload" label="Publish" busy={submitting.busy} onPress={() => void submitting.run(createSubmission)} />
+        <BusyFab icon="upload" label={ctx.a11y.publish} busy={submitting.busy} onPress={() => void submitting.run(createSubmission)} />
       }
     >
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardRoom>
         <FormScroll scrollRef={scroll}>
           <Text style={styles.heading}>{`${l10n.sentenceSubmissionDetails} - ${classText} ${subject.name}:`}</Text>
           <Text style={styles.label}>{`${l10n.textTotalMarks}:`}</Text>
@@ -196,6 +203,7 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
             onChangeText={setTotalMarks}
             error={totalError}
             keyboardType="decimal-pad"
+            onNext={() => (submissionTypes.length > 0 ? descriptionField.current : fields.current[0])?.focus()}
           />
           {submissionTypes.length > 0 ? (
             <>
@@ -207,7 +215,14 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
                 onChoose={(type) => selectType(draftStore, type)}
               />
               <Text style={styles.label}>{`${l10n.textBriefDesc}:`}</Text>
-              <FormField label={l10n.textBriefDesc} value={description} onChangeText={setDescription} error={descError} />
+              <FormField
+                ref={descriptionField}
+                label={l10n.textBriefDesc}
+                value={description}
+                onChangeText={setDescription}
+                error={descError}
+                onNext={() => fields.current[0]?.focus()}
+              />
             </>
           ) : null}
           <BusyButton
@@ -238,7 +253,7 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
             );
           })}
         </FormScroll>
-      </KeyboardAvoidingView>
+      </KeyboardRoom>
     </ScreenFrame>
   );
 }
@@ -252,7 +267,6 @@ function FormScroll({ scrollRef, children }: { scrollRef: RefObject<ScrollView |
       style={styles.fill}
       contentContainerStyle={{ paddingBottom: bottomRoom }}
       keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
     >
       {children}
     </ScrollView>
@@ -265,12 +279,19 @@ interface FormFieldProps {
   onChangeText(text: string): void;
   error: string | undefined;
   keyboardType?: 'decimal-pad';
+  /** The "next" key moves on to what this gives (the following field, or the first mark). */
+  onNext(): void;
+  ref?: Ref<FieldHandle>;
 }
 
-function FormField({ label, value, onChangeText, error, keyboardType }: FormFieldProps): ReactElement {
+function FormField({ label, value, onChangeText, error, keyboardType, onNext, ref }: FormFieldProps): ReactElement {
   return (
     <View style={styles.field}>
       <TextInput
+        ref={ref as never}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={onNext}
         mode="flat"
         dense
         label={label}

@@ -45,9 +45,9 @@ afterEach(() => {
 
 const items = () => screen.getAllByTestId('submission-marks-item');
 
-async function download(index: number): Promise<void> {
+async function download(index: number, name = 'Download'): Promise<void> {
   await act(async () => {
-    fireEvent.press(within(items()[index]).getByRole('button', { name: 'Download' }));
+    fireEvent.press(within(items()[index]).getByRole('button', { name }));
   });
 }
 
@@ -79,7 +79,7 @@ test('the download saves the table as "Marks - subject (type).pdf" in the downlo
 
 test('in French the file name and the notice come from the French catalogue', async () => {
   await show(<SubmissionMarksPage submissions={[entry(1)]} subjectName="Mathématiques" />, 'fr');
-  await download(0);
+  await download(0, 'Télécharger');
   expect(screen.getByRole('header', { name: 'Notes | Mathématiques' })).toBeTruthy();
   expect(pdf.convert).toHaveBeenCalledWith(expect.any(String), '/storage/emulated/0/Download', 'Notes - Mathematics (Test).pdf');
   expect(noticeShows('Le fichier a été enregistré dans /storage/emulated/0/Download sous le nom Notes - Mathematics (Test)')).toBe(true);

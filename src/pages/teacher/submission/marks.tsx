@@ -46,10 +46,10 @@ export function SubmissionMarksPage({ submissions, subjectName }: ScreenProps<'S
             <Text>{`${l10n.textApproved}: ${item.approved ? l10n.textYes : l10n.textNo}`}</Text>
           </View>
           <IconButton
-            icon={running ? () => <ActivityIndicator size={24} color={successColor} accessibilityLabel="Busy" /> : 'download'}
+            icon={running ? () => <ActivityIndicator size={24} color={successColor} accessibilityLabel={ctx.a11y.busy} /> : 'download'}
             iconColor={successColor}
             disabled={busy}
-            accessibilityLabel="Download"
+            accessibilityLabel={ctx.a11y.download}
             onPress={() => onDownload(item)}
           />
         </View>

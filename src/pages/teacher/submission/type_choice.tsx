@@ -31,8 +31,8 @@ export function TypeChoice({ label, types, selected, onChoose }: TypeChoiceProps
         <Pressable
           onPress={() => setOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: shown === undefined ? '' : typeText(shown) }}
+          // The choice shown is part of the name, as it is of what the button shows.
+          accessibilityLabel={shown === undefined ? label : `${label}, ${typeText(shown)}`}
           style={styles.anchor}
         >
           <Text style={styles.value}>{shown === undefined ? '' : typeText(shown)}</Text>

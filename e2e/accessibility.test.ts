@@ -1,0 +1,381 @@
+// Every screen as assistive technology meets it: axe-core's WCAG 2.1 A and AA rules in English and
+// in French, the drawer's focus, and the app at 200 % text and on a small phone, photographed.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  A11yLocalizationsEn,
+  A11yLocalizationsFr,
+  AppLocalizationsEn,
+  AppLocalizationsFr,
+  type A11yLocalizations,
+  type AppLocalizations,
+} from '../src/locales/l10n';
+import { AFTER_SPLASH, GUARDIAN, TEACHER, type SignIn } from './app';
+import { runAxe, type ContrastFigure } from './axe';
+import { expect } from './expect';
+import { ROOT } from './harness';
+import { journey, SMALL_PHONE } from './journey';
+
+interface Language {
+  l10n: AppLocalizations;
+  a11y: A11yLocalizations;
+}
+
+const ENGLISH: Language = { l10n: new AppLocalizationsEn(), a11y: new A11yLocalizationsEn() };
+const FRENCH: Language = { l10n: new AppLocalizationsFr(), a11y: new A11yLocalizationsFr() };
+
+const SHOTS = join(ROOT, 'e2e', 'artifacts', 'accessibility');
+
+/** The colour contrast figures seen, by screen: reported, not failed (the palette is fixed). */
+const contrastSeen = new Map<string, ContrastFigure[]>();
+
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+/** Fails with every serious or critical violation axe finds on the page as it stands. */
+async function expectNoViolation(page: Page, screen: string): Promise<void> {
+  // Let transitions end: a card half slid in is neither here nor there.
+  await page.waitForTimeout(400);
+  const report = await runAxe(page);
+  if (report.contrast.length > 0) contrastSeen.set(screen, report.contrast);
+  if (report.failing.length > 0) {
+    const lines = report.failing.map((finding) => `  ${finding.rule} (${finding.impact}):\n    ${finding.summary}`);
+    throw new Error(`axe on ${screen}:\n${lines.join('\n')}`);
+  }
+}
+
+function printContrast(): void {
+  for (const [screen, figures] of contrastSeen) {
+    const seen = new Set<string>();
+    for (const figure of figures) {
+      const key = `${figure.foreground} on ${figure.background}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      console.log(`    contrast ${screen}: ${figure.ratio}:1 (needs ${figure.expected}:1), ${key}, "${figure.text}"`);
+    }
+  }
+  contrastSeen.clear();
+}
+
+async function button(page: Page, name: string): Promise<Locator> {
+  const found = visible(page.getByRole('button', { name, exact: true })).last();
+  await expect(found).toBeVisible();
+  return found;
+}
+
+async function press(page: Page, name: string): Promise<void> {
+  await (await button(page, name)).click();
+}
+
+async function back(page: Page, { a11y }: Language): Promise<void> {
+  await press(page, a11y.back);
+}
+
+async function signIn(page: Page, account: SignIn, { l10n }: Language): Promise<void> {
+  const role = account.role === 'Teacher' ? l10n.textTeacher : l10n.textGuardian;
+  await page.getByRole('radio', { name: role }).click();
+  await page.getByLabel(l10n.textYourCode, { exact: true }).fill(account.code);
+  await page.getByLabel(l10n.textSchoolCode, { exact: true }).fill(account.schoolCode);
+  await page.getByLabel(l10n.textSchoolServerAPI, { exact: true }).fill(account.alias);
+  await press(page, l10n.buttonSignIn);
+  await expect(visible(page.getByTestId('inbox-item')).first()).toBeVisible();
+}
+
+/** Opens the drawer, checks it holds the focus, and opens the entry. */
+async function fromDrawer(page: Page, language: Language, entry: string): Promise<void> {
+  await press(page, language.a11y.openMenu);
+  await expect(page.getByTestId('home-drawer')).toBeVisible();
+  await press(page, entry);
+}
+
+/** The drawer is a modal dialog: focus is inside it and stays there; the named button closes it. */
+async function checkDrawer(page: Page, language: Language, screen: string): Promise<void> {
+  await press(page, language.a11y.openMenu);
+  const drawer = page.getByRole('dialog', { name: language.a11y.navigationMenu });
+  await expect(drawer).toBeVisible();
+  await expectNoViolation(page, `${screen} drawer`);
+  for (let step = 0; step < 12; step++) {
+    const inside = await page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused !== null && (focused.closest('[data-testid="home-drawer"], [data-testid="drawer-backdrop"]') !== null);
+    });
+    if (!inside) throw new Error(`focus left the open drawer after ${step} Tab presses`);
+    await page.keyboard.press('Tab');
+  }
+  // The close button is the backdrop beside the panel: pressed where the panel does not cover it.
+  const close = await button(page, language.a11y.closeMenu);
+  const box = await close.boundingBox();
+  if (box === null) throw new Error('the close button is not on the page');
+  await close.click({ position: { x: box.width - 8, y: box.height / 2 } });
+  await expect(page.getByTestId('home-drawer')).toBeHidden();
+}
+
+/** The guardian's screens, each checked. */
+async function guardianScreens(page: Page, language: Language): Promise<void> {
+  const { l10n, a11y } = language;
+  const where = (screen: string): string => `guardian ${screen} (${l10n.textLanguage})`;
+  await expectNoViolation(page, where('inbox'));
+  await checkDrawer(page, language, where('inbox'));
+
+  // The school's own text, the same in both languages.
+  await visible(page.getByTestId('inbox-item')).first().getByRole('button', { name: /Report sheets/ }).click();
+  await expect(page.getByTestId('dialog')).toBeVisible();
+  await expectNoViolation(page, where('message dialog'));
+  await press(page, l10n.textClose);
+
+  await fromDrawer(page, language, l10n.textCommunicate);
+  await press(page, a11y.send);
+  await expect(visible(page.getByText(l10n.sentenceRequiredField)).first()).toBeVisible();
+  await expectNoViolation(page, where('new message'));
+  await press(page, l10n.textMessageHistory);
+  await expectNoViolation(page, where('history'));
+  await back(page, language);
+  await back(page, language);
+
+  await fromDrawer(page, language, l10n.textMyChildren);
+  await expectNoViolation(page, where('period choice'));
+  await press(page, l10n.buttonProceed);
+  await expect(visible(page.getByTestId('child-card')).first()).toBeVisible();
+  await expectNoViolation(page, where('children'));
+  const first = visible(page.getByTestId('child-card')).first();
+  await first.getByRole('button', { name: l10n.buttonSchedule }).click();
+  await expect(visible(page.getByTestId('schedule-card')).first()).toBeVisible();
+  await expectNoViolation(page, where('timetable'));
+  await back(page, language);
+  await visible(page.getByTestId('child-card')).first().getByRole('button', { name: l10n.buttonMarks }).click();
+  await expect(visible(page.getByTestId('mark-card')).first()).toBeVisible();
+  await expectNoViolation(page, where('marks'));
+  await back(page, language);
+  await visible(page.getByTestId('child-card')).first().getByRole('button', { name: l10n.buttonRS }).click();
+  await expect(visible(page.getByTestId('report-sheet'))).toBeVisible();
+  await expectNoViolation(page, where('report sheet'));
+  await back(page, language);
+  // The child owing fees: results withheld.
+  await visible(page.getByTestId('child-card')).last().getByRole('button', { name: l10n.buttonRS }).click();
+  await expect(visible(page.getByRole('button', { name: l10n.buttonContactSchool }))).toBeVisible();
+  await expectNoViolation(page, where('restriction'));
+  await back(page, language);
+  await back(page, language);
+  await back(page, language);
+
+  await fromDrawer(page, language, l10n.textSettings);
+  await expectNoViolation(page, where('settings'));
+  for (const entry of [l10n.textAccount, l10n.textNotifications, l10n.textPrivacy, l10n.textLanguage]) {
+    await press(page, entry);
+    await expect(visible(page.getByText(entry, { exact: true })).first()).toBeVisible();
+    await expectNoViolation(page, where(entry));
+    if (entry !== l10n.textLanguage) await back(page, language);
+  }
+}
+
+/** Switches to the other language from the language screen the walk ended on. */
+async function switchLanguage(page: Page, from: Language, to: Language): Promise<void> {
+  await page.getByRole('radio', { name: from === ENGLISH ? from.l10n.textFrench : from.l10n.textEnglish }).click();
+  await press(page, from.a11y.save);
+  await expect(visible(page.getByText(to.l10n.notificationMessageSuccessLangChange))).toBeVisible();
+  await back(page, to);
+  await back(page, to);
+}
+
+async function teacherScreens(page: Page, language: Language): Promise<void> {
+  const { l10n, a11y } = language;
+  const where = (screen: string): string => `teacher ${screen} (${l10n.textLanguage})`;
+  await expectNoViolation(page, where('inbox'));
+  await checkDrawer(page, language, where('inbox'));
+  await fromDrawer(page, language, l10n.textMySchedule);
+  await expect(visible(page.getByTestId('schedule-card')).first()).toBeVisible();
+  await expectNoViolation(page, where('timetable'));
+  await back(page, language);
+  await fromDrawer(page, language, l10n.textSubmissions);
+  await expect(visible(page.getByTestId('subject-item')).first()).toBeVisible();
+  await expectNoViolation(page, where('subjects'));
+  await visible(page.getByTestId('subject-item')).first().getByRole('button', { name: l10n.textNewSubmission }).click();
+  await press(page, l10n.buttonFetchStudents);
+  await expect(visible(page.getByTestId('student-card')).first()).toBeVisible();
+  await press(page, a11y.publish);
+  await expect(visible(page.getByText(l10n.sentenceRequiredField)).first()).toBeVisible();
+  await expectNoViolation(page, where('new submission'));
+  await press(page, l10n.textSubmissionHistory);
+  await expectNoViolation(page, where('submission history'));
+  await back(page, language);
+  await back(page, language);
+  await visible(page.getByTestId('subject-item')).first().getByRole('button', { name: l10n.textMarks }).click();
+  await expect(visible(page.getByText(`${l10n.textMarks} | `, { exact: false })).first()).toBeVisible();
+  await expectNoViolation(page, where('submission marks'));
+  await back(page, language);
+  await back(page, language);
+}
+
+/**
+ * Doubles every text, as a phone's font scale of 2 does: React Native scales each text's size and
+ * line height by it. React Native Web writes both in pixels, which the browser's own text size
+ * leaves alone, so each text element (and field) gets twice its computed size as it appears.
+ */
+async function doubleText(page: Page): Promise<void> {
+  await page.addScriptTag({ content: DOUBLE_TEXT });
+}
+
+// Plain page script (no helpers of the test's compiler): outer texts first, since a nested text
+// inherits the doubled size and must not double again.
+const DOUBLE_TEXT = `
+(() => {
+  const double = (element) => {
+    if (element.dataset.doubled === '1') return;
+    element.dataset.doubled = '1';
+    if (element.parentElement && element.parentElement.closest('[dir="auto"]')) return;
+    const style = getComputedStyle(element);
+    // Icons keep their size on phones too (their font does not scale).
+    if (/material/i.test(style.fontFamily)) return;
+    element.style.fontSize = (parseFloat(style.fontSize) * 2) + 'px';
+    if (style.lineHeight.endsWith('px')) element.style.lineHeight = (parseFloat(style.lineHeight) * 2) + 'px';
+  };
+  const scan = () => document.querySelectorAll('[dir="auto"], input, textarea').forEach(double);
+  scan();
+  new MutationObserver(scan).observe(document.body, { childList: true, subtree: true });
+})();
+`;
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** No text is cut by its box: every element that clips shows all its content. */
+async function expectNothingClipped(page: Page, screen: string): Promise<void> {
+  const clipped = await page.evaluate(() => {
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      if (element.offsetParent === null || element.textContent === '') continue;
+      const style = getComputedStyle(element);
+      if (/material/i.test(style.fontFamily)) continue;
+      // Texts shortened on purpose say so: a line clamp, or one line ending in an ellipsis.
+      if (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') continue;
+      if (style.textOverflow === 'ellipsis') continue;
+      if (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1) {
+        found.push((element.textContent ?? '').slice(0, 40));
+      }
+    }
+    return found;
+  });
+  if (clipped.length > 0) throw new Error(`${screen}: texts clipped at 200 %: ${clipped.join(' | ')}`);
+}
+
+export const journeys = [
+  journey('accessibility: sign-in, the connection screen and every guardian screen pass axe in English and in French', async ({ stack, openApp }) => {
+    const { page } = await openApp();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expectNoViolation(page, 'splash');
+    await expect(page.getByRole('button', { name: ENGLISH.l10n.buttonSignIn })).toBeVisible(AFTER_SPLASH);
+    await expectNoViolation(page, 'sign-in (English)');
+    await press(page, ENGLISH.l10n.buttonSignIn);
+    await expect(visible(page.getByText(ENGLISH.l10n.sentenceRequiredField)).first()).toBeVisible();
+    await expectNoViolation(page, 'sign-in with its required-field messages');
+    // The hidden code can be shown and hidden again.
+    const code = page.getByLabel(ENGLISH.l10n.textYourCode, { exact: true });
+    await code.fill('G1001');
+    if ((await code.getAttribute('type')) !== 'password') throw new Error('the personal code is shown before asked');
+    await press(page, ENGLISH.a11y.showCode);
+    if ((await code.getAttribute('type')) === 'password') throw new Error('show code left the code hidden');
+    await press(page, ENGLISH.a11y.hideCode);
+    for (const label of [ENGLISH.l10n.textYourCode, ENGLISH.l10n.textSchoolCode, ENGLISH.l10n.textSchoolServerAPI]) {
+      const field = page.getByLabel(label, { exact: true });
+      const [capitalise, correct] = [await field.getAttribute('autocapitalize'), await field.getAttribute('autocorrect')];
+      if (capitalise !== 'none' && capitalise !== 'off') throw new Error(`${label} capitalises: ${capitalise}`);
+      if (correct !== 'off') throw new Error(`${label} corrects: ${correct}`);
+    }
+    await code.fill('');
+
+    await signIn(page, GUARDIAN, ENGLISH);
+    await guardianScreens(page, ENGLISH);
+    await switchLanguage(page, ENGLISH, FRENCH);
+    await guardianScreens(page, FRENCH);
+
+    await stack.probe.down();
+    await page.reload();
+    await expect(page.getByText(FRENCH.l10n.alertTitleNetworkError)).toBeVisible(AFTER_SPLASH);
+    await expectNoViolation(page, 'connection error (French)');
+    await stack.probe.up();
+    printContrast();
+  }),
+
+  journey('accessibility: every teacher screen passes axe in English and in French', async ({ openApp }) => {
+    const { page } = await openApp();
+    await expect(page.getByRole('button', { name: ENGLISH.l10n.buttonSignIn })).toBeVisible(AFTER_SPLASH);
+    await signIn(page, TEACHER, ENGLISH);
+    await teacherScreens(page, ENGLISH);
+    await fromDrawer(page, ENGLISH, ENGLISH.l10n.textSettings);
+    await press(page, ENGLISH.l10n.textLanguage);
+    await switchLanguage(page, ENGLISH, FRENCH);
+    await teacherScreens(page, FRENCH);
+    printContrast();
+  }),
+
+  journey('accessibility: the connection screen in English', async ({ stack, openApp }) => {
+    await stack.probe.down();
+    const { page } = await openApp();
+    await expect(page.getByText(ENGLISH.l10n.alertTitleNetworkError)).toBeVisible(AFTER_SPLASH);
+    await expectNoViolation(page, 'connection error (English)');
+  }),
+
+  journey('accessibility: 200 % text on a 360×640 phone: sign-in, inbox, new message and settings show every text', async ({ openApp }) => {
+    const { page } = await openApp({ viewport: SMALL_PHONE });
+    await expect(page.getByRole('button', { name: ENGLISH.l10n.buttonSignIn })).toBeVisible(AFTER_SPLASH);
+    await doubleText(page);
+    await shoot(page, 'sign-in-200');
+    await expectNothingClipped(page, 'sign-in');
+    await signIn(page, GUARDIAN, ENGLISH);
+    await shoot(page, 'inbox-200');
+    await expectNothingClipped(page, 'inbox');
+    await fromDrawer(page, ENGLISH, ENGLISH.l10n.textCommunicate);
+    await visible(page.getByLabel(`${ENGLISH.l10n.textMessage}:`, { exact: true })).fill('Large text, small phone');
+    await press(page, ENGLISH.a11y.send);
+    // A notice stands above the floating button, never over it.
+    const notice = page.getByTestId('notice');
+    await expect(notice).toBeVisible();
+    const [noticeBox, fabBox] = [await notice.boundingBox(), await (await button(page, ENGLISH.a11y.send)).boundingBox()];
+    if (noticeBox === null || fabBox === null) throw new Error('the notice or the send button is not on the page');
+    if (noticeBox.y + noticeBox.height > fabBox.y) throw new Error(`the notice (${JSON.stringify(noticeBox)}) covers the send button (${JSON.stringify(fabBox)})`);
+    await shoot(page, 'new-message-200');
+    await expectNothingClipped(page, 'new message');
+    await back(page, ENGLISH);
+    await fromDrawer(page, ENGLISH, ENGLISH.l10n.textSettings);
+    await shoot(page, 'settings-200');
+    await expectNothingClipped(page, 'settings');
+    for (const [entry, name] of [[ENGLISH.l10n.textAccount, 'account'], [ENGLISH.l10n.textLanguage, 'language'], [ENGLISH.l10n.textNotifications, 'notifications']] as const) {
+      await press(page, entry);
+      await shoot(page, `${name}-200`);
+      await expectNothingClipped(page, name);
+      await back(page, ENGLISH);
+    }
+  }),
+
+  journey('accessibility: touch targets on a 360×640 phone are at least 48 px', async ({ openApp }) => {
+    const { page } = await openApp({ viewport: SMALL_PHONE });
+    await expect(page.getByRole('button', { name: ENGLISH.l10n.buttonSignIn })).toBeVisible(AFTER_SPLASH);
+    await signIn(page, GUARDIAN, ENGLISH);
+    await shoot(page, 'inbox-360');
+    const expectTarget = async (name: string): Promise<void> => {
+      const box = await (await button(page, name)).boundingBox();
+      if (box === null || box.width < 48 || box.height < 48) {
+        throw new Error(`the button "${name}" is ${box === null ? 'not on the page' : `${box.width}×${box.height}`}`);
+      }
+    };
+    await expectTarget(ENGLISH.a11y.openMenu);
+    await expectTarget(ENGLISH.l10n.textNewMessage);
+    await fromDrawer(page, ENGLISH, ENGLISH.l10n.textSettings);
+    await expectTarget(ENGLISH.a11y.back);
+    await press(page, ENGLISH.l10n.textLanguage);
+    await expectTarget(ENGLISH.a11y.save);
+    await back(page, ENGLISH);
+    await back(page, ENGLISH);
+    await press(page, ENGLISH.a11y.openMenu);
+    await press(page, ENGLISH.l10n.textLogout);
+    await press(page, ENGLISH.l10n.textConfirm);
+    await expectTarget(ENGLISH.l10n.buttonSignIn);
+  }),
+];
