@@ -53,6 +53,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     // A white shape only: Android draws notification icons in one colour.
     ['expo-notifications', { icon: './resources/notification_icon.png', color: '#2196F3' }],
+    // The native splash: the app's mark on the black of the app's own splash, so the start shows
+    // no blank screen before the JavaScript has run.
+    ['expo-splash-screen', { image: './resources/orlenti_image_2.png', backgroundColor: '#000000', imageWidth: 200 }],
   ]),
   extra: { settings: readSettingsFromEnv(process.env) },
 });
