@@ -114,12 +114,24 @@ async function checkDrawer(page: Page, language: Language, screen: string): Prom
   await expect(page.getByTestId('home-drawer')).toBeHidden();
 }
 
+/** Tab from one message goes to the next one: the covered Read and Delete buttons are skipped. */
+async function expectRowActionsOutOfReach(page: Page, l10n: Language['l10n'], screen: string): Promise<void> {
+  const rows = visible(page.getByTestId('inbox-item'));
+  await rows.first().getByRole('button').first().focus();
+  await page.keyboard.press('Tab');
+  const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  if (focused === l10n.textRead || focused === l10n.textDelete) {
+    throw new Error(`${screen}: Tab reached the covered "${focused}" button of a message`);
+  }
+}
+
 /** The guardian's screens, each checked. */
 async function guardianScreens(page: Page, language: Language): Promise<void> {
   const { l10n, a11y } = language;
   const where = (screen: string): string => `guardian ${screen} (${l10n.textLanguage})`;
   await expectNoViolation(page, where('inbox'));
   await checkDrawer(page, language, where('inbox'));
+  await expectRowActionsOutOfReach(page, l10n, where('inbox'));
 
   // The school's own text, the same in both languages.
   await visible(page.getByTestId('inbox-item')).first().getByRole('button', { name: /Report sheets/ }).click();

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useRef, type ReactElement } from 'react';
+import { memo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Divider, Text } from 'react-native-paper';
@@ -27,14 +27,19 @@ interface SlideActionProps {
   icon: 'read-more' | 'delete';
   color: string;
   disabled: boolean;
+  /** Out of the keyboard's reach while the row covers it. */
+  uncovered: boolean;
   onPress(): void;
 }
 
-function SlideAction({ label, icon, color, disabled, onPress }: SlideActionProps): ReactElement {
+function SlideAction({ label, icon, color, disabled, uncovered, onPress }: SlideActionProps): ReactElement {
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
+      // Keyboard focus on phones, and the browser's Tab order.
+      focusable={uncovered}
+      tabIndex={uncovered ? 0 : -1}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
@@ -54,6 +59,7 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
   const a11y = useA11y();
   // A slide that ends over the row must not also count as a tap on it (the browser reports both).
   const pressedAt = useRef<number | undefined>(undefined);
+  const [uncovered, setUncovered] = useState(false);
 
   const renderActions = (_progress: unknown, _translation: unknown, swipeable: SwipeableMethods): ReactElement => {
     const act = (action: (inbox: Inbox) => void) => () => {
@@ -62,8 +68,8 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
     };
     return (
       <View style={styles.actions}>
-        <SlideAction label={readLabel} icon="read-more" color={successColor} disabled={busy} onPress={act(onOpen)} />
-        <SlideAction label={deleteLabel} icon="delete" color={errorColor} disabled={busy} onPress={act(onDelete)} />
+        <SlideAction label={readLabel} icon="read-more" color={successColor} disabled={busy} uncovered={uncovered} onPress={act(onOpen)} />
+        <SlideAction label={deleteLabel} icon="delete" color={errorColor} disabled={busy} uncovered={uncovered} onPress={act(onDelete)} />
       </View>
     );
   };
@@ -74,6 +80,8 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
         renderRightActions={renderActions}
         overshootRight={false}
         friction={2}
+        onSwipeableWillOpen={() => setUncovered(true)}
+        onSwipeableWillClose={() => setUncovered(false)}
       >
         <Pressable
           onPressIn={(event?: GestureResponderEvent) => {
