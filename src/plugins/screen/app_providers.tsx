@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from './dialog_host';
+import { GestureRoot } from './gesture_root';
 import { PAPER_SETTINGS } from './icons';
 import { SnackHost } from './snack_host';
 import type { AppTheme } from './theme';
@@ -13,7 +13,7 @@ import type { AppTheme } from './theme';
 /** Everything a screen needs around it, mounted once: gestures, safe area, theme, dialog and notice hosts. */
 export function AppProviders({ theme, children }: { theme: AppTheme; children: ReactNode }): ReactElement {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           {/* Light icons over the splash, the blue app bars and the connection screen; a white screen says otherwise. */}
@@ -23,7 +23,7 @@ export function AppProviders({ theme, children }: { theme: AppTheme; children: R
           <DialogHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

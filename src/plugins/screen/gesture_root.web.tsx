@@ -1,0 +1,8 @@
+import type { ComponentType } from 'react';
+import type { GestureHandlerRootViewProps } from 'react-native-gesture-handler/lib/typescript/components/GestureHandlerRootView';
+// @ts-expect-error: the library ships no types beside its built files.
+import RootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
+
+// In the browser the root is a plain view: taking it alone keeps the library's gestures, and the
+// animation library they pull in, out of the first bundle (the inbox's slide loads them later).
+export const GestureRoot: ComponentType<GestureHandlerRootViewProps> = RootView;
