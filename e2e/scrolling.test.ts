@@ -16,9 +16,8 @@ import { artifactPath } from './artifacts';
 import { expect, expectValue, type Locator, type Page } from './expect';
 import { journey, SMALL_PHONE } from './journey';
 
-const BENCH_GUARDIAN: SignIn = { role: 'Guardian', code: 'BENCH5000', schoolCode: 'BENCH01', alias: '@orlenti/bench' };
-/** The inbox lists the newest first: the first message the school sent is the last row. */
-const OLDEST_BENCH_MESSAGE = 'Message 1 of 5000:';
+/** The bench school's guardian whose inbox holds that many messages. */
+const benchGuardian = (messages: number): SignIn => ({ role: 'Guardian', code: `BENCH${messages}`, schoolCode: 'BENCH01', alias: '@orlenti/bench' });
 /** Rows drawn around the visible ones; a list that believes every row is in view draws hundreds. */
 const MOST_DRAWN_ROWS = 200;
 const OPENS_WITHIN_MS = 3000;
@@ -43,16 +42,23 @@ async function expectOutOfView(page: Page, locator: Locator, what: string): Prom
   if (shown) throw new Error(`${what} is in view before any scrolling: the journey proves nothing`);
 }
 
-const inboxViewports = [{ width: 412, height: 860 }, SMALL_PHONE];
+const LARGE_PHONE = { width: 412, height: 860 };
+const longInboxes = [
+  { messages: 5_000, viewport: LARGE_PHONE },
+  { messages: 5_000, viewport: SMALL_PHONE },
+  { messages: 10_000, viewport: LARGE_PHONE },
+];
 
 export const journeys = [
-  ...inboxViewports.map((viewport) =>
-    journey(`a 5,000-message inbox scrolls by wheel to its last message on ${viewport.width}×${viewport.height}, drawing few rows`, async ({ openApp }) => {
+  ...longInboxes.map(({ messages, viewport }) =>
+    journey(`a ${messages.toLocaleString('en')}-message inbox scrolls by wheel to its last message on ${viewport.width}×${viewport.height}, drawing few rows`, async ({ openApp }) => {
       const { page } = await openApp({ viewport });
       await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
-      await signIn(page, BENCH_GUARDIAN);
+      await signIn(page, benchGuardian(messages));
       await expect(inboxItems(page).first()).toBeVisible({ timeout: 20_000 });
-      const last = inboxItem(page, OLDEST_BENCH_MESSAGE);
+      // The inbox lists the newest first: the first message the school sent is the last row.
+      const oldest = `Message 1 of ${messages}:`;
+      const last = inboxItem(page, oldest);
       await expectOutOfView(page, last, 'the last message');
 
       await scrollToEnd(page, inboxItems(page));
@@ -65,8 +71,8 @@ export const journeys = [
       if (drawn >= MOST_DRAWN_ROWS) throw new Error(`${drawn} rows are drawn after scrolling to the end`);
 
       const started = Date.now();
-      await last.getByRole('button', { name: /Message 1 of 5000:/ }).click();
-      await expect(page.getByText('Message 1 of 5000: school news number 1.').last()).toBeVisible();
+      await last.getByRole('button', { name: new RegExp(oldest) }).click();
+      await expect(page.getByText(`${oldest} school news number 1.`).last()).toBeVisible();
       await expect(page.getByText('O-Message', { exact: true })).toBeVisible();
       const openedIn = Date.now() - started;
       if (openedIn > OPENS_WITHIN_MS) throw new Error(`the last message took ${openedIn} ms to open`);
