@@ -100,6 +100,16 @@ export async function closeDrawer(page: Page, texts: SessionTexts = ENGLISH): Pr
   await expect(page.getByTestId('home-drawer')).toBeHidden();
 }
 
+/** From an English home screen: Settings › Language › French › Save; waits for the notice, stays on Language. */
+export async function switchToFrench(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Language' }).click();
+  await page.getByRole('radio', { name: 'French' }).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('La langue a été modifiée avec succès.')).toBeVisible();
+}
+
 /** The app bar's back arrow of the screen on top. */
 export async function goBack(page: Page, texts: SessionTexts = ENGLISH): Promise<void> {
   await page.getByRole('button', { name: texts.back }).last().click();

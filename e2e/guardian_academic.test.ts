@@ -2,7 +2,7 @@
 // period, children, marks, report sheets (shown inert, saved as a PDF), the restriction, timetables.
 import type { Download, Locator, Page } from 'playwright-core';
 
-import { AFTER_SPLASH, FRENCH, goBack, GUARDIAN, openDrawer, signIn, type SignIn } from './app';
+import { AFTER_SPLASH, FRENCH, goBack, GUARDIAN, openDrawer, signIn, switchToFrench, type SignIn } from './app';
 import { artifactPath, expectPdfHolds } from './artifacts';
 import { expect, expectValue } from './expect';
 import { journey, SMALL_PHONE } from './journey';
@@ -153,12 +153,7 @@ export const journeys = [
     const { page } = await openApp();
     await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
     await signIn(page, GUARDIAN);
-    await openDrawer(page);
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Language' }).click();
-    await page.getByRole('radio', { name: 'French' }).click();
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByText('La langue a été modifiée avec succès.')).toBeVisible();
+    await switchToFrench(page);
     await goBack(page, FRENCH);
     await goBack(page, FRENCH);
     await openDrawer(page, FRENCH);

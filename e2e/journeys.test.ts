@@ -11,6 +11,7 @@ import {
   openDrawer,
   signIn,
   slideOpen,
+  switchToFrench,
   TEACHER,
 } from './app';
 import { expect, expectValue } from './expect';
@@ -113,12 +114,7 @@ export const journeys = [
     const { page } = await openApp();
     await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
     await signIn(page, GUARDIAN);
-    await openDrawer(page);
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Language' }).click();
-    await page.getByRole('radio', { name: 'French' }).click();
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByText('La langue a été modifiée avec succès.')).toBeVisible();
+    await switchToFrench(page);
     await expect(page.getByText('Sélectionnez votre langue préférée')).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Français' })).toBeVisible();
     // Every screen in the history was rebuilt in French: no English text is left anywhere on the page.

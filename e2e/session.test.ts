@@ -14,6 +14,7 @@ import {
   logout,
   openDrawer,
   signIn,
+  switchToFrench,
   type SignIn,
 } from './app';
 import { expect } from './expect';
@@ -76,13 +77,8 @@ export const journeys = [
   journey('after logout the next guardian never sees the previous one\'s messages, dots, school code or notices', async ({ openApp }) => {
     const { context, page } = await openApp();
     await signInAsA(page);
-    await openDrawer(page);
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Language' }).click();
-    await page.getByRole('radio', { name: 'French' }).click();
-    await page.getByRole('button', { name: 'Save' }).click();
+    await switchToFrench(page);
     const notice = page.getByText(LANGUAGE_CHANGED);
-    await expect(notice).toBeVisible();
     await goBack(page, FRENCH);
     await expect(page.getByText('Paramètres')).toBeVisible();
     await goBack(page, FRENCH);
