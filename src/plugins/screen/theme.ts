@@ -1,4 +1,5 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's light theme under the name its import plugin maps to one file (see babel.config.js).
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { primaryColor, primaryColor2, secondaryColor, surfaceColor, whiteColor } from '../../constants/style';
 
