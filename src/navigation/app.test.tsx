@@ -8,6 +8,9 @@ import { sys } from '../plugins/sys';
 import { withFreshDevice } from '../test-utils/device';
 import { advance } from '../test-utils/render';
 import { App } from './app';
+import { preloadSignedInScreens } from './signed_in_loader';
+
+jest.mock('./signed_in_loader', () => ({ ...jest.requireActual('./signed_in_loader'), preloadSignedInScreens: jest.fn() }));
 
 withFreshDevice();
 beforeEach(() => jest.useFakeTimers());
@@ -31,13 +34,17 @@ async function launch(): Promise<void> {
 
 const signInShown = (l10n: AppLocalizations = en): boolean => screen.queryByRole('button', { name: l10n.buttonSignIn }) !== null;
 
-test('the splash stays 1 s + 3 s, then the first screen takes its place', async () => {
+test('the splash stays 1 s + 3 s, fetching the screens behind sign-in in its hold, then the first screen takes its place', async () => {
   setOnline(true);
   render(<App />);
   await launch();
   expect(screen.getByTestId('splash')).toBeTruthy();
   expect(signInShown()).toBe(false);
-  await advance(1000 + 2999);
+  await advance(999);
+  expect(jest.mocked(preloadSignedInScreens)).not.toHaveBeenCalled();
+  await advance(1);
+  expect(jest.mocked(preloadSignedInScreens)).toHaveBeenCalledTimes(1);
+  await advance(2999);
   expect(signInShown()).toBe(false);
   await advance(1);
   await advance(1000);

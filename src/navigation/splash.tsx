@@ -3,6 +3,7 @@ import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { navigateToAndReplace, useScreenContext } from '../plugins/mixin';
 import type { AppRoute } from './routes';
+import { preloadSignedInScreens } from './signed_in_loader';
 import { blackColor, splashAccentColor, splashFadeColor } from '../constants/style';
 
 const splashImage = require('../../resources/orlenti_image_2.png');
@@ -24,7 +25,11 @@ export function Splash({ next }: { next: AppRoute }): ReactElement {
       useNativeDriver: false,
     });
     entrance.start(({ finished }) => {
-      if (finished) hold = setTimeout(() => navigateToAndReplace(ctx, next), SPLASH_HOLD_MS);
+      if (!finished) return;
+      // The hold is idle time: the screens behind sign-in are fetched and run now, not while the
+      // first screen slides in.
+      preloadSignedInScreens();
+      hold = setTimeout(() => navigateToAndReplace(ctx, next), SPLASH_HOLD_MS);
     });
     return () => {
       entrance.stop();

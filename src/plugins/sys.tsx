@@ -17,8 +17,8 @@ const MAIN_THEME = buildMainTheme();
 export class Sys {
   /** Checks connectivity, reads the stored account, asks the server whether it is active, starts the root. */
   async launchApp(): Promise<void> {
-    const online = await internetConnectionAvailable();
-    const [account] = await userService.getUsers();
+    // The probe and the database do not wait for each other.
+    const [online, [account]] = await Promise.all([internetConnectionAvailable(), userService.getUsers()]);
     const lang = account?.lang ?? DEFAULT_LANGUAGE;
     if (!online) {
       showNetworkError(this.mainTheme(), lang);
