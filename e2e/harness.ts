@@ -39,11 +39,11 @@ export function settingsEnv({ apiKey, serverPort, probePort }: WebBuildSettings)
   };
 }
 
-/** Exports the web app with these settings. Metro's cache ignores settings, so it starts empty. */
+/** Exports the web app with these settings (Metro's cache is keyed on them, so it need not be cleared). */
 export function buildWebApp(settings: WebBuildSettings, outDir: string): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
     {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
