@@ -4,6 +4,10 @@
 // an element outside the set, an end tag that does not close the open element, a start tag that
 // would close one, text where a table would move it, an entity it cannot decode — gives null,
 // and the caller parses the document in full.
+//
+// The output takes the text itself in long runs: only what the serialiser writes differently (a
+// paragraph of a cell, a tag the parser implies, text or attributes it escapes otherwise) is
+// written anew, and nothing else is copied or rebuilt on the way.
 
 const WHITESPACE_ONLY = /^[\t\n\f ]*$/;
 const LEADING_WHITESPACE = /^[\t\n\f ]+/;
@@ -11,25 +15,73 @@ const UNSAFE_UNQUOTED = /["'<=`]/;
 const CHARACTER_REFERENCE = /&(?:#([0-9]{1,7});|#[xX]([0-9a-fA-F]{1,6});|(amp|lt|gt|quot|apos|nbsp);|(?![a-zA-Z0-9#]))/y;
 const NAMED_REFERENCES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 
-/** Elements written in the head, or in the body where they stand. */
-const HEAD_VOID = new Set(['meta', 'link', 'base']);
-const BODY_VOID = new Set(['br', 'img', 'wbr']);
-/** Start tags that close an open paragraph; refused while one is open. */
-const CLOSES_PARAGRAPH = new Set([
-  'address', 'article', 'aside', 'blockquote', 'center', 'div', 'footer', 'header', 'main', 'nav', 'ol', 'p',
-  'section', 'ul', 'hr', 'table', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-]);
-const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
-/** Elements that only nest: no rule of the parser closes or moves anything for them. */
-const PLAIN = new Set([
-  'span', 'b', 'i', 'u', 's', 'em', 'strong', 'small', 'big', 'sub', 'sup', 'font', 'code', 'tt', 'strike',
-  'label', 'abbr', 'cite', 'q', 'mark', 'var', 'kbd', 'samp', 'dfn', 'time', 'data', 'bdi', 'bdo', 'a',
-]);
-const TABLE_CONTEXT = new Set(['table', 'tbody', 'thead', 'tfoot', 'tr']);
-/** Where the parser stops looking for an open paragraph. */
-const SCOPE_BOUNDARIES = new Set(['html', 'table', 'td', 'th']);
+// Runs that decoding and escaping again give back unchanged, so the output keeps them as they stand.
+const BLANK_RUN = /[\t\n\f ]*/y;
+const TEXT_RUN = /(?:[^<>&\u00a0]+|&(?:amp|lt|gt|nbsp);)*/y;
+const DOUBLE_QUOTED_VALUE_RUN = /(?:[^"&<>\u00a0]+|&(?:amp|quot|lt|gt|nbsp);)*/y;
 
-// Character classes of the tokenizer, by code: scanned by hand, as this runs once per tag.
+// What the parser does with each element this pass knows, as bits of its kind.
+/** Written in the head, or in the body where it stands. */
+const IN_HEAD = 1;
+/** Has no end tag. */
+const VOID = 2;
+/** Its start tag closes an open paragraph: refused while one is open. */
+const CLOSES_PARAGRAPH = 4;
+const HEADING = 8;
+/** Only nests: no rule of the parser closes or moves anything for it. */
+const PLAIN = 16;
+/** Text in it that is not blank is moved out of the table. */
+const TABLE_CONTEXT = 32;
+/** Where the parser stops looking for an open paragraph. */
+const SCOPE_BOUNDARY = 64;
+const KINDS: [number, string[]][] = [
+  [IN_HEAD, ['meta', 'link', 'base', 'title', 'style']],
+  [VOID, ['meta', 'link', 'base', 'br', 'img', 'wbr', 'hr']],
+  [
+    CLOSES_PARAGRAPH,
+    [
+      'address', 'article', 'aside', 'blockquote', 'center', 'div', 'footer', 'header', 'main', 'nav', 'ol', 'p',
+      'section', 'ul', 'hr', 'table', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+    ],
+  ],
+  [HEADING, ['h1', 'h2', 'h3', 'h4', 'h5', 'h6']],
+  [
+    PLAIN,
+    [
+      'span', 'b', 'i', 'u', 's', 'em', 'strong', 'small', 'big', 'sub', 'sup', 'font', 'code', 'tt', 'strike',
+      'label', 'abbr', 'cite', 'q', 'mark', 'var', 'kbd', 'samp', 'dfn', 'time', 'data', 'bdi', 'bdo', 'a',
+    ],
+  ],
+  [TABLE_CONTEXT, ['table', 'tbody', 'thead', 'tfoot', 'tr']],
+  [SCOPE_BOUNDARY, ['html', 'table', 'td', 'th']],
+  [0, ['head', 'body']],
+];
+
+interface Element {
+  /** Lower case, as the serialiser writes it. */
+  name: string;
+  /** The bits above that hold for it. */
+  kind: number;
+  endTag: string;
+}
+
+/** Every element this pass knows: a tag of any other is left to the parser. */
+const ELEMENTS = new Map<string, Element>();
+for (const [kind, names] of KINDS) {
+  for (const name of names) {
+    const known = ELEMENTS.get(name);
+    if (known === undefined) ELEMENTS.set(name, { name, kind, endTag: `</${name}>` });
+    else known.kind |= kind;
+  }
+}
+const is = (element: Element, kind: number): boolean => (element.kind & kind) !== 0;
+const HTML = ELEMENTS.get('html')!;
+const HEAD = ELEMENTS.get('head')!;
+const BODY = ELEMENTS.get('body')!;
+const TBODY = ELEMENTS.get('tbody')!;
+const SPAN = ELEMENTS.get('span')!;
+
+// Character classes of the tokenizer, by code.
 const isSpace = (c: number): boolean => c === 0x20 || c === 0x0a || c === 0x09 || c === 0x0c;
 const isLetter = (c: number): boolean => (c | 0x20) >= 0x61 && (c | 0x20) <= 0x7a;
 const isDigit = (c: number): boolean => c >= 0x30 && c <= 0x39;
@@ -37,15 +89,31 @@ const isTagNameCharacter = (c: number): boolean => isLetter(c) || isDigit(c);
 const isAttributeNameStart = (c: number): boolean => isLetter(c) || c === 0x5f || c === 0x3a;
 const isAttributeNameCharacter = (c: number): boolean => isAttributeNameStart(c) || isDigit(c) || c === 0x2d || c === 0x2e;
 const isUnquotedValueCharacter = (c: number): boolean => !isSpace(c) && c !== 0x3e && !Number.isNaN(c);
+const isUpperCase = (c: number): boolean => c >= 0x41 && c <= 0x5a;
+const lowerCase = (c: number): number => (isUpperCase(c) ? c + 0x20 : c);
+
+// Tag names are looked up by a hash of their characters in lower case, taken as they are read:
+// no string is made for a tag.
+const hashName = (hash: number, c: number): number => (Math.imul(hash, 31) + lowerCase(c)) | 0;
+const ELEMENTS_BY_HASH = new Map<number, Element>();
+for (const known of ELEMENTS.values()) {
+  let hash = 0;
+  for (let i = 0; i < known.name.length; i++) hash = hashName(hash, known.name.charCodeAt(i));
+  const other = ELEMENTS_BY_HASH.get(hash);
+  if (other !== undefined) throw new Error(`The tag names ${other.name} and ${known.name} have the same hash`);
+  ELEMENTS_BY_HASH.set(hash, known);
+}
 
 type Mode = 'before-html' | 'before-head' | 'in-head' | 'after-head' | 'in-body' | 'after-body' | 'after-after-body';
 
 interface Open {
-  name: string;
-  /** The tag written for it: a paragraph in a table cell is written as a span. */
-  written: string;
+  element: Element;
+  /** The element written for it: a paragraph in a table cell is written as a span. */
+  written: Element;
   /** Opened by the parser, not by a tag of the text (a table's body). */
   implied: boolean;
+  /** A paragraph is open in its scope: it, or an element around it short of a table, a cell or html, is one. */
+  paragraphInScope: boolean;
 }
 
 /** The character a numeric reference stands for, when the parser keeps it as written. */
@@ -79,358 +147,470 @@ function decode(raw: string): string | null {
 }
 
 const TEXT_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '\u00a0': '&nbsp;' };
-const ATTRIBUTE_ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', '\u00a0': '&nbsp;' };
+// The serialiser escapes "<" and ">" in attribute values too.
+const ATTRIBUTE_ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;', '\u00a0': '&nbsp;' };
 const escapeText = (text: string): string => text.replace(/[&<>\u00a0]/g, (c) => TEXT_ESCAPES[c]);
-const escapeAttribute = (text: string): string => text.replace(/[&"\u00a0]/g, (c) => ATTRIBUTE_ESCAPES[c]);
+const escapeAttribute = (text: string): string => text.replace(/[&"<>\u00a0]/g, (c) => ATTRIBUTE_ESCAPES[c]);
 
-/** One pass over the document; see the top of this file. */
-export function formatPlainSheet(source: string): string | null {
-  if (source.includes('\0') || source.startsWith('\ufeff')) return null;
-  const text = source.includes('\r') ? source.replace(/\r\n?/g, '\n') : source;
-  const length = text.length;
-  const stack: Open[] = [];
-  let mode: Mode = 'before-html';
-  let out = '';
-  // The output of the token being read, and how far the text has been written out.
-  let pending = '';
-  let copied = 0;
-  let position = 0;
+/** Where the run that `run` matches from `from` ends in the text. */
+function runEnd(run: RegExp, text: string, from: number): number {
+  run.lastIndex = from;
+  run.test(text);
+  return run.lastIndex;
+}
 
-  const current = (): Open | undefined => stack[stack.length - 1];
-  const skip = (from: number, accepts: (c: number) => boolean): number => {
+/**
+ * The pass over one document. Its steps are methods rather than closures made for each document,
+ * so that the compiled code of one sheet serves the next.
+ */
+class PlainSheet {
+  private readonly length: number;
+  private readonly stack: Open[] = [];
+  private mode: Mode = 'before-html';
+  private out = '';
+  /** How far the output has taken the text. */
+  private copied = 0;
+  private position = 0;
+  /** Where the token being read starts: what the parser implies is written there. */
+  private tokenStart = 0;
+  /** The end of the tag name read last. */
+  private nameEnd = 0;
+  /** The attributes of the start tag read last as the serialiser writes them; null when the text has them so, up to its ">". */
+  private attributes: string | null = null;
+  /** Where the names of the attributes of the tag being read start and end: a later duplicate is dropped. */
+  private readonly attributeNames: number[] = [];
+
+  constructor(private readonly text: string) {
+    this.length = text.length;
+  }
+
+  /** What the serialiser writes for the document, or null when this pass cannot be sure of it. */
+  format(): string | null {
+    const text = this.text;
+    const length = this.length;
+    while (this.position < length) {
+      // The text up to the next "<": only what follows its run written as it stands needs a look.
+      const position = this.position;
+      const asWritten = this.textAsWrittenEnd(position);
+      let lt = asWritten < length && text[asWritten] !== '<' ? text.indexOf('<', asWritten) : asWritten;
+      if (lt < 0) lt = length;
+      if (lt > asWritten) {
+        this.tokenStart = position;
+        if (!this.characters(position, lt)) return null;
+      }
+      if (lt === length) break;
+      this.tokenStart = lt;
+      if (!this.tag(lt)) return null;
+    }
+    this.tokenStart = length;
+    this.reachBody();
+    while (this.stack.length > 0) this.close();
+    return this.out + text.slice(this.copied);
+  }
+
+  /** The tag, comment, doctype or lone "<" at `lt`; `position` after it. */
+  private tag(lt: number): boolean {
+    const text = this.text;
+    const next = text[lt + 1];
+    if (next === '!') {
+      if (text.startsWith('<!--', lt)) {
+        const commentEnd = text.indexOf('-->', lt + 4);
+        if (commentEnd < 0) return false;
+        this.position = commentEnd + 3;
+        return this.comment(text.slice(lt + 4, commentEnd));
+      }
+      if (this.mode === 'before-html' && this.stack.length === 0 && text.slice(lt, lt + 9).toLowerCase() === '<!doctype') {
+        const gt = text.indexOf('>', lt);
+        if (gt < 0 || text.slice(lt + 1, gt).includes('<')) return false;
+        this.position = gt + 1;
+        this.write(lt, this.position, '');
+        return true;
+      }
+      return false;
+    }
+    if (next === '/') {
+      // A tag of an element this pass does not know is left to the parser, as any other it cannot write.
+      const element = isLetter(text.charCodeAt(lt + 2)) ? this.readTagName(lt + 2) : undefined;
+      if (element === undefined) return false;
+      const closing = this.skipSpaces(this.nameEnd);
+      if (text[closing] !== '>') return false;
+      this.position = closing + 1;
+      return !is(element, VOID) && this.endTag(element);
+    }
+    if (isLetter(text.charCodeAt(lt + 1))) {
+      const element = this.readTagName(lt + 1);
+      const after = text.charCodeAt(this.nameEnd);
+      if (element === undefined || (!isSpace(after) && after !== 0x2f && after !== 0x3e)) return false;
+      return this.readStartTag() && this.startTag(element);
+    }
+    // "<" before anything that cannot start a tag is text.
+    this.position = lt + 1;
+    return next !== '?' && this.characters(lt, this.position);
+  }
+
+  private current(): Open | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private skipSpaces(from: number): number {
     let i = from;
-    while (accepts(text.charCodeAt(i))) i++;
+    while (isSpace(this.text.charCodeAt(i))) i++;
     return i;
-  };
-  // Names of the attributes of the tag being read: a later duplicate is dropped.
-  const attributeNames: string[] = [];
-  const open = (name: string, attributes: string, implied = false): void => {
-    const parent = current()?.name;
-    const written = name === 'p' && (parent === 'td' || parent === 'th') ? 'span' : name;
-    stack.push({ name, written, implied });
-    pending += `<${written}${attributes}>`;
-  };
-  const close = (): void => {
-    pending += `</${stack.pop()!.written}>`;
-  };
-  const paragraphInScope = (): boolean => {
-    for (let i = stack.length - 1; i >= 0; i--) {
-      if (stack[i].name === 'p') return true;
-      if (SCOPE_BOUNDARIES.has(stack[i].name)) return false;
+  }
+
+  /** Writes `written` for the text from `from` to `to`, unless the text reads so already. */
+  private write(from: number, to: number, written: string): void {
+    if (to - from === written.length && this.text.startsWith(written, from)) return;
+    this.out += this.text.slice(this.copied, from) + written;
+    this.copied = to;
+  }
+
+  /** Writes the start tag read last, from `tokenStart` to `position`, as one of `written`. */
+  private writeStartTag(written: Element): void {
+    if (this.attributes === null) this.write(this.tokenStart + 1, this.nameEnd, written.name);
+    else this.write(this.tokenStart, this.position, `<${written.name}${this.attributes}>`);
+  }
+
+  /** The known element whose name, in any case, starts at `from`; `nameEnd` after the name. */
+  private readTagName(from: number): Element | undefined {
+    const text = this.text;
+    let hash = 0;
+    let i = from;
+    for (let c = text.charCodeAt(i); isTagNameCharacter(c); c = text.charCodeAt(++i)) hash = hashName(hash, c);
+    this.nameEnd = i;
+    const known = ELEMENTS_BY_HASH.get(hash);
+    if (known === undefined || known.name.length !== i - from) return undefined;
+    for (let k = 0; k < known.name.length; k++) if (lowerCase(text.charCodeAt(from + k)) !== known.name.charCodeAt(k)) return undefined;
+    return known;
+  }
+
+  /** Whether the first `read` entries of `attributeNames` hold the name from `from` to `to`, in any case. */
+  private isAttributeNameRead(read: number, from: number, to: number): boolean {
+    const text = this.text;
+    for (let i = 0; i < read; i += 2) {
+      const start = this.attributeNames[i];
+      if (this.attributeNames[i + 1] - start !== to - from) continue;
+      let k = 0;
+      while (k < to - from && lowerCase(text.charCodeAt(start + k)) === lowerCase(text.charCodeAt(from + k))) k++;
+      if (k === to - from) return true;
     }
     return false;
-  };
+  }
+
+  /** Opens the element of the start tag read last. */
+  private open(element: Element): void {
+    this.writeStartTag(this.push(element, false));
+  }
+
+  /** Opens an element that the parser implies without a tag. */
+  private imply(element: Element): void {
+    this.write(this.tokenStart, this.tokenStart, `<${this.push(element, true).name}>`);
+  }
+
+  /** Puts the element on the stack of open ones; the element written for it. */
+  private push(element: Element, implied: boolean): Element {
+    const parent = this.current();
+    const written = element.name === 'p' && (parent?.element.name === 'td' || parent?.element.name === 'th') ? SPAN : element;
+    const paragraphInScope = element.name === 'p' || (!is(element, SCOPE_BOUNDARY) && parent?.paragraphInScope === true);
+    this.stack.push({ element, written, implied, paragraphInScope });
+    return written;
+  }
+
+  /** Closes the open element, by the end tag that ends at `to`, or by the parser without one. */
+  private close(to = this.tokenStart): void {
+    this.write(this.tokenStart, to, this.stack.pop()!.written.endTag);
+  }
+
   // What the parser puts in place of tags the text leaves out, up to the given mode.
-  const implyHtml = (): void => {
-    open('html', '', true);
-    mode = 'before-head';
-  };
-  const implyHead = (): void => {
-    open('head', '', true);
-    mode = 'in-head';
-  };
-  const endHead = (): void => {
-    close();
-    mode = 'after-head';
-  };
-  const implyBody = (): void => {
-    open('body', '', true);
-    mode = 'in-body';
-  };
-  const reachBody = (): void => {
-    if (mode === 'before-html') implyHtml();
-    if (mode === 'before-head') implyHead();
-    if (mode === 'in-head') endHead();
-    if (mode === 'after-head') implyBody();
-  };
+  private implyHtml(): void {
+    this.imply(HTML);
+    this.mode = 'before-head';
+  }
+
+  private implyHead(): void {
+    this.imply(HEAD);
+    this.mode = 'in-head';
+  }
+
+  private endHead(to = this.tokenStart): void {
+    this.close(to);
+    this.mode = 'after-head';
+  }
+
+  private implyBody(): void {
+    this.imply(BODY);
+    this.mode = 'in-body';
+  }
+
+  private reachBody(): void {
+    if (this.mode === 'before-html') this.implyHtml();
+    if (this.mode === 'before-head') this.implyHead();
+    if (this.mode === 'in-head') this.endHead();
+    if (this.mode === 'after-head') this.implyBody();
+  }
+
+  /**
+   * Where the text from `from` stops being written as it stands: text in the body that needs no
+   * escaping, or blanks in a table, which the parser also keeps in place.
+   */
+  private textAsWrittenEnd(from: number): number {
+    if (this.mode !== 'in-body') return from;
+    return runEnd(is(this.current()!.element, TABLE_CONTEXT) ? BLANK_RUN : TEXT_RUN, this.text, from);
+  }
 
   /** Text between tags, by mode; false when the parser would do more than write it in place. */
-  function characters(raw: string): boolean {
-    const decoded = decode(raw);
+  private characters(from: number, to: number): boolean {
+    const decoded = decode(this.text.slice(from, to));
     if (decoded === null) return false;
     const blank = WHITESPACE_ONLY.test(decoded);
-    switch (mode) {
+    switch (this.mode) {
       case 'before-html':
       case 'before-head':
         // Dropped there; text that is not blank implies the head and body, its leading blanks still dropped.
-        if (blank) return true;
-        reachBody();
-        pending += escapeText(decoded.replace(LEADING_WHITESPACE, ''));
+        if (blank) {
+          this.write(from, to, '');
+          return true;
+        }
+        this.reachBody();
+        this.write(from, to, escapeText(decoded.replace(LEADING_WHITESPACE, '')));
         return true;
       case 'in-head':
       case 'after-head':
         if (!blank) return false;
-        pending += decoded;
+        this.write(from, to, decoded);
         return true;
       case 'after-body':
       case 'after-after-body':
         // Blank text after the body's end tag still goes at the end of the body.
         if (!blank) return false;
-        pending += decoded;
+        this.write(from, to, decoded);
         return true;
       case 'in-body':
         break;
     }
-    if (!blank && TABLE_CONTEXT.has(current()!.name)) return false;
-    pending += escapeText(decoded);
+    if (!blank && is(this.current()!.element, TABLE_CONTEXT)) return false;
+    this.write(from, to, escapeText(decoded));
     return true;
   }
 
   /**
-   * Attributes of a start tag, written as the serialiser writes them; `position` after the tag's
-   * end. The parser ignores a self-closing mark on an element that is not void.
+   * Reads the attributes of the start tag whose name ends at `nameEnd` into `attributes`, as the
+   * serialiser writes them; `position` after the tag's end. False for a tag this pass cannot read.
+   * The parser ignores a self-closing mark on an element that is not void.
    */
-  function readAttributes(): string | null {
-    let written = '';
-    attributeNames.length = 0;
+  private readStartTag(): boolean {
+    const text = this.text;
+    const nameEnd = this.nameEnd;
+    // Null while the attributes read so far are written as they stand.
+    let written: string | null = null;
+    let attributes = 0;
+    let position = nameEnd;
     for (;;) {
-      position = skip(position, isSpace);
+      const blankFrom = position;
+      position = this.skipSpaces(position);
       const c = text[position];
-      if (c === '>') {
-        position += 1;
-        return written;
+      if (c === '>' || c === '/') {
+        if (c === '/' && text[position + 1] !== '>') return false;
+        this.position = position + (c === '>' ? 1 : 2);
+        // Blanks or a self-closing mark before the ">" are not written.
+        this.attributes = written === null && text[blankFrom] !== '>' ? text.slice(nameEnd, blankFrom) : written;
+        return true;
       }
-      if (c === '/') {
-        if (text[position + 1] !== '>') return null;
-        position += 2;
-        return written;
+      const nameStart = position;
+      if (!isAttributeNameStart(text.charCodeAt(nameStart))) return false;
+      let lowerCaseName = !isUpperCase(text.charCodeAt(nameStart));
+      for (position = nameStart + 1; isAttributeNameCharacter(text.charCodeAt(position)); position++) {
+        if (isUpperCase(text.charCodeAt(position))) lowerCaseName = false;
       }
-      if (!isAttributeNameStart(text.charCodeAt(position))) return null;
-      const nameEnd = skip(position + 1, isAttributeNameCharacter);
-      const name = text.slice(position, nameEnd);
-      position = skip(nameEnd, isSpace);
-      let value = '';
+      const attributeNameEnd = position;
+      // Written as it stands: one space before, a lower-case name, "=" and a double-quoted value that needs no escaping.
+      let asWritten = lowerCaseName && nameStart === blankFrom + 1 && text[blankFrom] === ' ';
+      position = this.skipSpaces(attributeNameEnd);
+      let raw = '';
       if (text[position] !== '=') {
-        position = nameEnd;
+        position = attributeNameEnd;
+        asWritten = false;
       } else {
-        position = skip(position + 1, isSpace);
+        position = this.skipSpaces(position + 1);
         const quote = text[position];
-        let raw: string;
         if (quote === '"' || quote === "'") {
+          asWritten &&= quote === '"' && position === attributeNameEnd + 1;
           const end = text.indexOf(quote, position + 1);
-          if (end < 0) return null;
+          if (end < 0) return false;
+          asWritten &&= runEnd(DOUBLE_QUOTED_VALUE_RUN, text, position + 1) === end;
           raw = text.slice(position + 1, end);
           position = end + 1;
           const after = text.charCodeAt(position);
-          if (after !== 0x3e && after !== 0x2f && !isSpace(after)) return null;
+          if (after !== 0x3e && after !== 0x2f && !isSpace(after)) return false;
         } else {
-          const valueEnd = skip(position, isUnquotedValueCharacter);
-          raw = text.slice(position, valueEnd);
-          if (raw === '' || UNSAFE_UNQUOTED.test(raw)) return null;
-          position = valueEnd;
+          asWritten = false;
+          const valueStart = position;
+          while (isUnquotedValueCharacter(text.charCodeAt(position))) position++;
+          raw = text.slice(valueStart, position);
+          if (raw === '' || UNSAFE_UNQUOTED.test(raw)) return false;
         }
-        const decoded = decode(raw);
-        if (decoded === null) return null;
-        value = decoded;
       }
-      const lower = name.toLowerCase();
-      if (!attributeNames.includes(lower)) {
-        attributeNames.push(lower);
-        written += ` ${lower}="${escapeAttribute(value)}"`;
+      const duplicate = this.isAttributeNameRead(attributes, nameStart, attributeNameEnd);
+      if (!duplicate) {
+        this.attributeNames[attributes++] = nameStart;
+        this.attributeNames[attributes++] = attributeNameEnd;
       }
+      if (asWritten && !duplicate) {
+        if (written !== null) written += text.slice(blankFrom, position);
+        continue;
+      }
+      const value = decode(raw);
+      if (value === null) return false;
+      written ??= text.slice(nameEnd, blankFrom);
+      if (!duplicate) written += ` ${text.slice(nameStart, attributeNameEnd).toLowerCase()}="${escapeAttribute(value)}"`;
     }
   }
 
-  /** The text of a title or style element, up to its end tag; `position` after that tag. */
-  function elementText(name: string): string | null {
+  /** Where the text of a title or style element, up to its end tag, starts and ends; `position` after that tag. */
+  private elementText(name: string): [number, number] | null {
     const endTag = new RegExp(`</${name}`, 'gi');
-    endTag.lastIndex = position;
-    const end = endTag.exec(text)?.index ?? -1;
-    if (end < 0 || text[end + name.length + 2] !== '>') return null;
-    const raw = text.slice(position, end);
-    position = end + name.length + 3;
-    return raw;
+    endTag.lastIndex = this.position;
+    const end = endTag.exec(this.text)?.index ?? -1;
+    if (end < 0 || this.text[end + name.length + 2] !== '>') return null;
+    const from = this.position;
+    this.position = end + name.length + 3;
+    return [from, end];
   }
 
-  function startTag(name: string, attributes: string): boolean {
+  private startTag(element: Element): boolean {
     for (;;) {
-      switch (mode) {
+      switch (this.mode) {
         case 'before-html':
-          if (name === 'html') {
-            open('html', attributes);
-            mode = 'before-head';
+          if (element === HTML) {
+            this.open(HTML);
+            this.mode = 'before-head';
             return true;
           }
-          implyHtml();
+          this.implyHtml();
           continue;
         case 'before-head':
-          if (name === 'head') {
-            open('head', attributes);
-            mode = 'in-head';
+          if (element === HEAD) {
+            this.open(HEAD);
+            this.mode = 'in-head';
             return true;
           }
-          if (name === 'html') return false;
-          implyHead();
+          if (element === HTML) return false;
+          this.implyHead();
           continue;
         case 'in-head':
-          if (name === 'html' || name === 'head') return false;
-          if (HEAD_VOID.has(name) || name === 'title' || name === 'style') return headElement(name, attributes);
-          endHead();
+          if (element === HTML || element === HEAD) return false;
+          if (is(element, IN_HEAD)) return this.headElement(element);
+          this.endHead();
           continue;
         case 'after-head':
-          if (name === 'body') {
-            open('body', attributes);
-            mode = 'in-body';
+          if (element === BODY) {
+            this.open(BODY);
+            this.mode = 'in-body';
             return true;
           }
-          if (name === 'html' || name === 'head' || HEAD_VOID.has(name) || name === 'title' || name === 'style') return false;
-          implyBody();
+          if (element === HTML || element === HEAD || is(element, IN_HEAD)) return false;
+          this.implyBody();
           continue;
         case 'in-body':
-          return bodyStartTag(name, attributes);
+          return this.bodyStartTag(element);
         default:
           return false;
       }
     }
   }
 
-  function headElement(name: string, attributes: string): boolean {
-    if (HEAD_VOID.has(name)) {
-      pending += `<${name}${attributes}>`;
-      return true;
-    }
-    const raw = elementText(name);
-    if (raw === null) return false;
-    // A title's text is decoded and escaped again; a style's is written as it stands.
-    const content = name === 'title' ? decode(raw) : raw;
+  private headElement(element: Element): boolean {
+    this.writeStartTag(element);
+    if (is(element, VOID)) return true;
+    const content = this.elementText(element.name);
     if (content === null) return false;
-    pending += `<${name}${attributes}>${name === 'title' ? escapeText(content) : content}</${name}>`;
+    // A title's text is decoded and escaped again; a style's is written as it stands.
+    const [from, to] = content;
+    if (element.name === 'title') {
+      const decoded = decode(this.text.slice(from, to));
+      if (decoded === null) return false;
+      this.write(from, to, escapeText(decoded));
+    }
+    this.write(to, this.position, element.endTag);
     return true;
   }
 
-  function bodyStartTag(name: string, attributes: string): boolean {
-    const parent = current()!.name;
-    if (TABLE_CONTEXT.has(parent)) {
-      if (parent === 'table' && (name === 'tbody' || name === 'thead' || name === 'tfoot')) open(name, attributes);
-      else if (parent === 'table' && name === 'tr') {
-        open('tbody', '', true);
-        open('tr', attributes);
-      } else if (parent !== 'table' && parent !== 'tr' && name === 'tr') open('tr', attributes);
-      else if (parent === 'tr' && (name === 'td' || name === 'th')) open(name, attributes);
+  private bodyStartTag(element: Element): boolean {
+    const name = element.name;
+    const parent = this.current()!.element;
+    if (is(parent, TABLE_CONTEXT)) {
+      const section = name === 'tbody' || name === 'thead' || name === 'tfoot';
+      if (parent.name === 'table' && section) this.open(element);
+      else if (parent.name === 'table' && name === 'tr') {
+        this.imply(TBODY);
+        this.open(element);
+      } else if (parent.name !== 'table' && parent.name !== 'tr' && name === 'tr') this.open(element);
+      else if (parent.name === 'tr' && (name === 'td' || name === 'th')) this.open(element);
       else return false;
       return true;
     }
-    if (HEAD_VOID.has(name) || name === 'title' || name === 'style') return headElement(name, attributes);
-    if (BODY_VOID.has(name)) {
-      pending += `<${name}${attributes}>`;
-      return true;
-    }
-    if (CLOSES_PARAGRAPH.has(name)) {
-      if (paragraphInScope()) return false;
-      if (HEADINGS.has(name) && HEADINGS.has(parent)) return false;
-      if (name === 'li' && parent !== 'ul' && parent !== 'ol') return false;
-      if (name === 'hr') {
-        pending += `<hr${attributes}>`;
-        return true;
-      }
-    } else if (!PLAIN.has(name) || (name === 'a' && stack.some((e) => e.name === 'a'))) {
+    if (is(element, IN_HEAD)) return this.headElement(element);
+    if (is(element, CLOSES_PARAGRAPH)) {
+      if (this.current()!.paragraphInScope) return false;
+      if (is(element, HEADING) && is(parent, HEADING)) return false;
+      if (name === 'li' && parent.name !== 'ul' && parent.name !== 'ol') return false;
+    } else if (!is(element, PLAIN | VOID) || (name === 'a' && this.stack.some((open) => open.element.name === 'a'))) {
       return false;
     }
-    open(name, attributes);
+    if (is(element, VOID)) this.writeStartTag(element);
+    else this.open(element);
     return true;
   }
 
-  function endTag(name: string): boolean {
-    switch (mode) {
+  /** The end tag from `tokenStart` to `position`. */
+  private endTag(element: Element): boolean {
+    switch (this.mode) {
       case 'in-head':
-        if (name !== 'head') return false;
-        endHead();
+        if (element !== HEAD) return false;
+        this.endHead(this.position);
         return true;
       case 'in-body': {
-        const top = current()!;
-        if (name === 'body' || name === 'html') {
-          if (top.name !== 'body') return false;
-          mode = name === 'body' ? 'after-body' : 'after-after-body';
+        const top = this.current()!;
+        if (element === BODY || element === HTML) {
+          if (top.element !== BODY) return false;
+          this.mode = element === BODY ? 'after-body' : 'after-after-body';
+          this.write(this.tokenStart, this.position, '');
           return true;
         }
-        if (top.implied && top.name === 'tbody' && name === 'table') close();
-        if (current()!.name !== name) return false;
-        close();
+        if (top.implied && top.element === TBODY && element.name === 'table') this.close();
+        if (this.current()!.element !== element) return false;
+        this.close(this.position);
         return true;
       }
       case 'after-body':
-        if (name !== 'html') return false;
-        mode = 'after-after-body';
+        if (element !== HTML) return false;
+        this.mode = 'after-after-body';
+        this.write(this.tokenStart, this.position, '');
         return true;
       default:
         return false;
     }
   }
 
-  function comment(data: string): boolean {
+  /** The comment from `tokenStart` to `position`. */
+  private comment(data: string): boolean {
     if (data.startsWith('>') || data.startsWith('->') || data.endsWith('-') || data.includes('--!') || data.includes('<!-')) return false;
-    switch (mode) {
+    switch (this.mode) {
       case 'before-html':
       case 'after-after-body':
         // A comment of the document itself: outside the html element.
+        this.write(this.tokenStart, this.position, '');
         return true;
       case 'after-body':
         return false;
       default:
-        pending += `<!--${data}-->`;
         return true;
     }
   }
+}
 
-  /**
-   * Ends the token at [from, to). Most tokens are written as they stand in the text: the output
-   * then takes the text itself in long runs, rather than a copy of every piece.
-   */
-  const settle = (from: number, to: number): void => {
-    if (pending.length !== to - from || !text.startsWith(pending, from)) {
-      out += text.slice(copied, from) + pending;
-      copied = to;
-    }
-    pending = '';
-  };
-
-  while (position < length) {
-    const lt = text.indexOf('<', position);
-    const end = lt < 0 ? length : lt;
-    if (end > position) {
-      if (!characters(text.slice(position, end))) return null;
-      settle(position, end);
-    }
-    if (lt < 0) break;
-    const next = text[lt + 1];
-    if (next === '!') {
-      if (text.startsWith('<!--', lt)) {
-        const commentEnd = text.indexOf('-->', lt + 4);
-        if (commentEnd < 0 || !comment(text.slice(lt + 4, commentEnd))) return null;
-        position = commentEnd + 3;
-      } else if (mode === 'before-html' && stack.length === 0 && text.slice(lt, lt + 9).toLowerCase() === '<!doctype') {
-        const gt = text.indexOf('>', lt);
-        if (gt < 0 || text.slice(lt + 1, gt).includes('<')) return null;
-        position = gt + 1;
-      } else {
-        return null;
-      }
-    } else if (next === '/') {
-      if (!isLetter(text.charCodeAt(lt + 2))) return null;
-      const nameEnd = skip(lt + 3, isTagNameCharacter);
-      const closing = skip(nameEnd, isSpace);
-      if (text[closing] !== '>') return null;
-      const lower = text.slice(lt + 2, nameEnd).toLowerCase();
-      if (HEAD_VOID.has(lower) || BODY_VOID.has(lower) || lower === 'hr' || !endTag(lower)) return null;
-      position = closing + 1;
-    } else if (isLetter(text.charCodeAt(lt + 1))) {
-      const nameEnd = skip(lt + 2, isTagNameCharacter);
-      const after = text.charCodeAt(nameEnd);
-      if (!isSpace(after) && after !== 0x2f && after !== 0x3e) return null;
-      const name = text.slice(lt + 1, nameEnd).toLowerCase();
-      position = nameEnd;
-      const attributes = readAttributes();
-      if (attributes === null || !startTag(name, attributes)) return null;
-    } else {
-      // "<" before anything that cannot start a tag is text.
-      if (next === '?' || !characters('<')) return null;
-      position = lt + 1;
-    }
-    settle(lt, position);
-  }
-
-  reachBody();
-  while (stack.length > 0) close();
-  settle(length, length);
-  return out + text.slice(copied);
+/** One pass over the document; see the top of this file. */
+export function formatPlainSheet(source: string): string | null {
+  if (source.includes('\0') || source.startsWith('\ufeff')) return null;
+  return new PlainSheet(source.includes('\r') ? source.replace(/\r\n?/g, '\n') : source).format();
 }
