@@ -1,4 +1,4 @@
-import { formatHTMLString } from '../src/plugins/formatting';
+import { formatHTMLString } from '../src/plugins/sheet_formatting';
 
 export interface FormatHtmlBenchResult {
   /** Size of the report sheet in bytes (UTF-8). */

@@ -16,7 +16,7 @@ import type { AppTheme } from './screen/theme';
 export { useBusyAction, type BusyAction } from './screen/busy';
 export { MESSAGE_DIALOG_TITLE } from './screen/dialogs';
 export { useScreenContext, type ScreenContext } from './screen/screen_context';
-export { formatDatetime, formatHTMLString, formatNumber } from './formatting';
+export { formatDatetime, formatNumber } from './formatting';
 export { getStoragePath, openURL } from './files';
 export { clearLocalStorage, getFromLocalStorage, storeInLocalStorage } from '../services/local_storage';
 export { internetConnectionAvailable } from './startup';

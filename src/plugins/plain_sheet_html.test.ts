@@ -1,4 +1,4 @@
-import { formatParsedSheet } from './formatting';
+import { formatParsedSheet } from './sheet_formatting';
 import { formatPlainSheet } from './plain_sheet_html';
 
 /** Report sheets as schools write them: the one-pass clean-up must take them, and write what parse5 writes. */

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { version } from 'react';
 
-import { formatHTMLString } from '../formatting';
+import { formatHTMLString } from '../sheet_formatting';
 import { ReportSheetView } from './report_sheet_view';
 import { inertSheetHtml, SHEET_CONTENT_POLICY, sheetFrameDocument } from './sheet_html';
 

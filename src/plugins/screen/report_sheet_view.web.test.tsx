@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { formatHTMLString } from '../formatting';
+import { formatHTMLString } from '../sheet_formatting';
 import { ReportSheetView } from './report_sheet_view.web';
 import { sheetFrameDocument } from './sheet_html';
 

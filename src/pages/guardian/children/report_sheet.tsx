@@ -7,7 +7,6 @@ import type { JsonObject } from '../../../lib/json';
 import type { Student } from '../../../models/student';
 import type { AppRouteParams } from '../../../navigation/routes';
 import {
-  formatHTMLString,
   navigateTo,
   showFailure,
   showSnack,
@@ -18,6 +17,7 @@ import {
 } from '../../../plugins/mixin';
 import { BusyButton, ScreenFrame } from '../../../plugins/screen';
 import { ReportSheetView } from '../../../plugins/screen/report_sheet_view';
+import { formatHTMLString } from '../../../plugins/sheet_formatting';
 import { downloadRS, sheetOf } from './report_sheet_data';
 
 function Notice({ icon, colour, text }: { icon: string; colour: string; text: string }): ReactElement {
