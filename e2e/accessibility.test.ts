@@ -257,24 +257,70 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
+/**
+ * The texts the screens shorten on purpose, and to how many lines: an inbox row's message
+ * preview. Any other text cut short, ellipsis or not, is clipped.
+ */
+const SHORTENED_ON_PURPOSE: readonly { within: string; lines: number }[] = [{ within: '[data-testid="inbox-item"]', lines: 2 }];
+
 /** No text is cut by its box: every element that clips shows all its content. */
 async function expectNothingClipped(page: Page, screen: string): Promise<void> {
-  const clipped = await page.evaluate(() => {
+  const clipped = await page.evaluate((shortened) => {
     const found: string[] = [];
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
       if (element.offsetParent === null || element.textContent === '') continue;
       const style = getComputedStyle(element);
       if (/material/i.test(style.fontFamily)) continue;
-      // Texts shortened on purpose say so: a line clamp, or one line ending in an ellipsis.
-      if (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') continue;
-      if (style.textOverflow === 'ellipsis') continue;
+      const clamp = parseInt(style.webkitLineClamp, 10);
+      const lines = clamp > 0 ? clamp : style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap' ? 1 : undefined;
+      if (shortened.some((text) => text.lines === lines && element.closest(text.within) !== null)) continue;
       if (element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1) {
         found.push((element.textContent ?? '').slice(0, 40));
       }
     }
     return found;
-  });
+  }, SHORTENED_ON_PURPOSE);
   if (clipped.length > 0) throw new Error(`${screen}: texts clipped at 200 %: ${clipped.join(' | ')}`);
+}
+
+/** The top screen's app bar and its title. */
+function appBar(page: Page): { bar: Locator; title: Locator } {
+  const bar = visible(page.getByTestId('appbar-header')).last();
+  return { bar, title: bar.getByRole('heading') };
+}
+
+async function boxOf(locator: Locator, what: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${what} is not on the page`);
+  return box;
+}
+
+/** The app bar holds its whole title: it grows with the text rather than letting the title spill out. */
+async function expectTitleInBar(page: Page, screen: string): Promise<void> {
+  const { bar, title } = appBar(page);
+  const [barBox, titleBox] = [await boxOf(bar, `${screen}: the app bar`), await boxOf(title, `${screen}: the title`)];
+  if (titleBox.y < barBox.y || titleBox.y + titleBox.height > barBox.y + barBox.height + 1) {
+    throw new Error(`${screen}: the title (${JSON.stringify(titleBox)}) spills out of the app bar (${JSON.stringify(barBox)})`);
+  }
+}
+
+/** At normal text sizes the app bar is the usual 64 px high, with its title on one line. */
+async function expectNormalBar(page: Page, screen: string): Promise<void> {
+  const { bar, title } = appBar(page);
+  const barBox = await boxOf(bar, `${screen}: the app bar`);
+  const [height, lineHeight] = await title.evaluate((element) => [element.getBoundingClientRect().height, parseFloat(getComputedStyle(element).lineHeight)]);
+  if (barBox.height !== 64 || height > lineHeight + 1) {
+    throw new Error(`${screen}: the app bar is ${barBox.height} px high, its title ${height} px for lines of ${lineHeight} px`);
+  }
+}
+
+/** A read-only field's caption stands above the field, clear of its value. */
+async function expectCaptionAbove(page: Page, label: string, screen: string): Promise<void> {
+  const caption = await boxOf(visible(page.getByText(label, { exact: true })).last(), `${screen}: the caption "${label}"`);
+  const field = await boxOf(visible(page.getByLabel(label, { exact: true })).last(), `${screen}: the field "${label}"`);
+  if (caption.y + caption.height > field.y) {
+    throw new Error(`${screen}: the caption "${label}" (${JSON.stringify(caption)}) runs into its field (${JSON.stringify(field)})`);
+  }
 }
 
 export const journeys = [
@@ -343,6 +389,7 @@ export const journeys = [
     await signIn(page, GUARDIAN, ENGLISH);
     await shoot(page, 'inbox-200');
     await expectNothingClipped(page, 'inbox');
+    await expectTitleInBar(page, 'inbox');
     await fromDrawer(page, ENGLISH, ENGLISH.l10n.textCommunicate);
     await visible(page.getByLabel(`${ENGLISH.l10n.textMessage}:`, { exact: true })).fill('Large text, small phone');
     await press(page, ENGLISH.a11y.send);
@@ -354,14 +401,23 @@ export const journeys = [
     if (noticeBox.y + noticeBox.height > fabBox.y) throw new Error(`the notice (${JSON.stringify(noticeBox)}) covers the send button (${JSON.stringify(fabBox)})`);
     await shoot(page, 'new-message-200');
     await expectNothingClipped(page, 'new message');
+    await expectTitleInBar(page, 'new message');
+    await expectCaptionAbove(page, `${ENGLISH.l10n.textTo}:`, 'new message');
     await back(page, ENGLISH);
     await fromDrawer(page, ENGLISH, ENGLISH.l10n.textSettings);
     await shoot(page, 'settings-200');
     await expectNothingClipped(page, 'settings');
-    for (const [entry, name] of [[ENGLISH.l10n.textAccount, 'account'], [ENGLISH.l10n.textLanguage, 'language'], [ENGLISH.l10n.textNotifications, 'notifications']] as const) {
+    await expectTitleInBar(page, 'settings');
+    for (const [entry, name, captions] of [
+      [ENGLISH.l10n.textAccount, 'account', [ENGLISH.l10n.textSchoolCode, ENGLISH.l10n.textSchoolServerAPI]],
+      [ENGLISH.l10n.textLanguage, 'language', []],
+      [ENGLISH.l10n.textNotifications, 'notifications', []],
+    ] as const) {
       await press(page, entry);
       await shoot(page, `${name}-200`);
       await expectNothingClipped(page, name);
+      await expectTitleInBar(page, name);
+      for (const caption of captions) await expectCaptionAbove(page, caption, name);
       await back(page, ENGLISH);
     }
   }),
@@ -371,6 +427,7 @@ export const journeys = [
     await expect(page.getByRole('button', { name: ENGLISH.l10n.buttonSignIn })).toBeVisible(AFTER_SPLASH);
     await signIn(page, GUARDIAN, ENGLISH);
     await shoot(page, 'inbox-360');
+    await expectNormalBar(page, 'inbox');
     const expectTarget = async (name: string): Promise<void> => {
       const box = await (await button(page, name)).boundingBox();
       if (box === null || box.width < 48 || box.height < 48) {
@@ -381,6 +438,7 @@ export const journeys = [
     await expectTarget(ENGLISH.l10n.textNewMessage);
     await fromDrawer(page, ENGLISH, ENGLISH.l10n.textSettings);
     await expectTarget(ENGLISH.a11y.back);
+    await expectNormalBar(page, 'settings');
     await press(page, ENGLISH.l10n.textLanguage);
     await expectTarget(ENGLISH.a11y.save);
     await back(page, ENGLISH);

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Icon } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 
 import { iconArrowBack, primaryColor, whiteColor } from '../../constants/style';
 import { useA11y } from './a11y';
@@ -73,13 +73,17 @@ export function AppBar({ title, leading, actions = [], centred = false }: AppBar
   const a11y = useA11y();
   const left = leading ?? { icon: iconArrowBack, label: a11y.back, onPress: () => navigation.goBack() };
   return (
-    <Appbar.Header style={{ backgroundColor: primaryColor }}>
+    <Appbar.Header style={styles.bar}>
       <ActionButton action={left} />
       <Appbar.Content
-        title={title}
-        color={whiteColor}
-        titleStyle={centred ? { textAlign: 'center' } : undefined}
-        accessibilityRole="header"
+        // Paper keeps a text title on one line, cut with an ellipsis: at large text sizes this one
+        // wraps instead, and the bar grows to hold it.
+        title={
+          <Text variant="titleLarge" style={[styles.title, centred && styles.centred]} accessibilityRole="header">
+            {title}
+          </Text>
+        }
+        style={styles.titleBox}
       />
       {actions.map((action) => (
         <ActionButton key={action.label} action={action} />
@@ -88,8 +92,15 @@ export function AppBar({ title, leading, actions = [], centred = false }: AppBar
   );
 }
 
-// Every app-bar button is a full touch target.
+/** The bar's height at normal text sizes; larger texts make it taller. */
+const BAR_HEIGHT = 64;
+
 const styles = StyleSheet.create({
+  bar: { backgroundColor: primaryColor, height: 'auto', minHeight: BAR_HEIGHT },
+  titleBox: { paddingVertical: 8 },
+  title: { color: whiteColor },
+  centred: { textAlign: 'center' },
+  // Every app-bar button is a full touch target.
   target: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, margin: 2, alignItems: 'center', justifyContent: 'center' },
   // The pressable part fills the button, not only the icon's width.
   wholeTarget: { alignSelf: 'stretch' },

@@ -1,9 +1,10 @@
 import { useCallback, useState, type ReactElement, type Ref } from 'react';
-import { View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
-import { primaryColor } from '../../constants/style';
+import { primaryColor, secondaryColor } from '../../constants/style';
 import { useA11y } from './a11y';
+import { HIDDEN_FROM_SCREEN_READERS } from './icons';
 import type { ScreenContext } from './screen_context';
 
 /** A form's validation state: fields show their message once the form has been validated. */
@@ -63,6 +64,10 @@ export function RequiredTextField({ ref, ...props }: RequiredTextFieldProps): Re
   const missing = form.validated && value === '';
   const hidden = secure === true && !shown;
   const submits = props.onSubmitEditing !== undefined;
+  // A read-only field's label never moves, so it stands above the field rather than floating in
+  // it: Paper places a floating label at fixed offsets, which large text pushes onto the value.
+  // The field keeps the label as its name; the caption is not said twice.
+  const captioned = readOnly === true && minLines === undefined;
 
   let end: ReactElement | undefined;
   if (secure && !readOnly) {
@@ -82,11 +87,16 @@ export function RequiredTextField({ ref, ...props }: RequiredTextFieldProps): Re
 
   return (
     <View>
+      {captioned ? (
+        <Text style={styles.caption} {...HIDDEN_FROM_SCREEN_READERS}>
+          {label}
+        </Text>
+      ) : null}
       <TextInput
         ref={ref as never}
         mode={minLines === undefined ? 'flat' : 'outlined'}
         dense
-        label={label}
+        label={captioned ? undefined : label}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
@@ -132,3 +142,8 @@ function DecorationIcon({ icon }: { icon: string }): ReactElement {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  // Lined up with the value, below the caption's own line at any text size.
+  caption: { color: secondaryColor, fontSize: 12, paddingHorizontal: 16, marginBottom: 4 },
+});
