@@ -77,6 +77,19 @@ test('shows the school code in the read-only To field and never the personal cod
   expect(screen.getByLabelText('O-Message:').props.multiline).toBe(true);
 });
 
+test('the message field\'s return key starts a new line and never sends: only the send button does', async () => {
+  const send = jest.spyOn(communicationService, 'sendMessage');
+  await showForm();
+  type('Hello');
+  const field = screen.getByLabelText('O-Message:');
+  expect([field.props.multiline, field.props.returnKeyType, field.props.onSubmitEditing]).toEqual([true, undefined, undefined]);
+  await act(async () => {
+    fireEvent(field, 'submitEditing');
+  });
+  expect(send).not.toHaveBeenCalled();
+  expect(messageField()).toBe('Hello');
+});
+
 test('an empty message shows the required-field text under it and sends nothing', async () => {
   const send = jest.spyOn(communicationService, 'sendMessage');
   await showForm();

@@ -64,6 +64,20 @@ test('the form starts from the map: role, code, and the two read-only fields', a
   expect(screen.getByLabelText('School Server API').props).toMatchObject({ value: SERVER, editable: false, secureTextEntry: true });
 });
 
+test('the code field\'s "done" key saves, as the save button does', async () => {
+  const login = jest.spyOn(guardianService, 'mobileLogin').mockResolvedValue(reply({ status: 'error', message: 'Code refused' }));
+  await show(<Account settings={storedMap()} />);
+  expect(screen.getByLabelText('Your Code').props.returnKeyType).toBe('done');
+  await typeCode('WRONG');
+  await act(async () => {
+    fireEvent(screen.getByLabelText('Your Code'), 'submitEditing');
+  });
+  await advance(0);
+  expect(login).toHaveBeenCalledWith({ your_code: 'WRONG', school_code: 'lycee-17', server_api: SERVER }, SERVER);
+  expectNotice('Code refused', errorColor);
+  expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+});
+
 test('a code the server refuses shows its message, keeps everything stored, and is busy until 2 s after', async () => {
   let answer!: (response: RawResponse) => void;
   const login = jest.spyOn(guardianService, 'mobileLogin').mockReturnValue(new Promise((resolve) => (answer = resolve)));

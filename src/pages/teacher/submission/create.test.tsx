@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { classService, submissionService, teacherService } from '../../../constants/global_const';
 import { stringifyJson, type JsonObject } from '../../../lib/json';
@@ -296,12 +296,53 @@ test('publish is busy while it runs and for 2 s after; a second press sends noth
   expect(create).toHaveBeenCalledTimes(1);
 });
 
-test('the "next" key of a mark field moves to the next one', async () => {
-  await openForm();
-  await fetchStudents();
-  const fields = screen.getAllByLabelText(/^Marks Obtained, /);
-  expect(fields.map((input) => input.props.returnKeyType)).toEqual(['next', 'next', 'done']);
-  expect(fields[0].props.blurOnSubmit).toBe(false);
+describe('the return keys', () => {
+  /** The fields focused from now on, by their accessible names. */
+  function recordFocus(): string[] {
+    const focused: string[] = [];
+    jest.spyOn(TextInput.prototype, 'focus' as never).mockImplementation(function (this: { props: { accessibilityLabel: string } }) {
+      focused.push(this.props.accessibilityLabel);
+    } as never);
+    return focused;
+  }
+  const keyOf = (input: ReturnType<typeof field>) => [input.props.returnKeyType, input.props.submitBehavior];
+
+  test.each([
+    ['with submission types', TYPES, 'Brief Description'],
+    ['without submission types', [], 'Total Marks'],
+  ])('%s, the field before the marks fetches the students with "go", then moves to the first mark with "next"', async (_case, types, before) => {
+    await show(<SubmissionCreatePage subject={PHYSICS} submissionTypes={types} />);
+    expect(keyOf(field(before))).toEqual(['go', 'blurAndSubmit']);
+    await act(async () => {
+      fireEvent(field(before), 'submitEditing');
+    });
+    expect(studentNames()).toEqual(['Chi Nna', 'Ada Obi', 'Ben Eze']);
+    expect(keyOf(field(before))).toEqual(['next', 'submit']);
+    const focused = recordFocus();
+    fireEvent(field(before), 'submitEditing');
+    expect(focused).toEqual(['Marks Obtained, Chi Nna']);
+  });
+
+  test('"next" goes from the total through every mark; the last mark\'s "send" opens the publish confirmation', async () => {
+    const create = jest.spyOn(submissionService, 'createSubmission').mockResolvedValue(answer(500));
+    await openForm();
+    await fill('20', { 'Ada Obi': '20', 'Ben Eze': '0', 'Chi Nna': '15.5' });
+    const marks = screen.getAllByLabelText(/^Marks Obtained, /);
+    expect(marks.map(keyOf)).toEqual([['next', 'submit'], ['next', 'submit'], ['send', 'blurAndSubmit']]);
+    const focused = recordFocus();
+    for (const input of [field('Total Marks'), field('Brief Description'), ...marks.slice(0, -1)]) fireEvent(input, 'submitEditing');
+    expect(focused).toEqual(['Brief Description', 'Marks Obtained, Chi Nna', 'Marks Obtained, Ada Obi', 'Marks Obtained, Ben Eze']);
+
+    // The confirmation guards against a slip of the finger: nothing goes before it is answered.
+    await act(async () => {
+      fireEvent(marks[2], 'submitEditing');
+    });
+    expect(screen.getByText('Are you sure you want to create this submission?')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Publish' })).toBeDisabled();
+    await confirm();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
 });
 
 const Inner = createStackNavigator();

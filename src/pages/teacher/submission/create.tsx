@@ -172,7 +172,13 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
     }
   };
 
+  const startFetch = (): void => void fetching.run(onFetchStudents);
+  const startPublish = (): void => void submitting.run(createSubmission);
   const students = draft.students ?? [];
+  // The field before the marks moves on to the first mark; before the students are listed, it
+  // fetches them, as the button below it does.
+  const toMarks: FieldKey =
+    students.length > 0 ? { returnKeyType: 'next', onSubmitEditing: () => fields.current[0]?.focus() } : { returnKeyType: 'go', onSubmitEditing: startFetch };
   const shownError = (error: string | undefined): string | undefined => (validated ? error : undefined);
   const totalError = shownError(totalMarksError(totalMarks, l10n));
   const descError = shownError(descriptionError(description, l10n));
@@ -189,9 +195,7 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
         { icon: 'history', label: l10n.textSubmissionHistory, onPress: () => navigateTo(ctx, { name: 'SubmissionIndexPage' }) },
       ]}
       body="fixed"
-      fab={
-        <BusyFab icon="upload" label={ctx.a11y.publish} busy={submitting.busy} onPress={() => void submitting.run(createSubmission)} />
-      }
+      fab={<BusyFab icon="upload" label={ctx.a11y.publish} busy={submitting.busy} onPress={startPublish} />}
     >
       <KeyboardRoom>
         <FormScroll scrollRef={scroll}>
@@ -203,7 +207,9 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
             onChangeText={setTotalMarks}
             error={totalError}
             keyboardType="decimal-pad"
-            onNext={() => (submissionTypes.length > 0 ? descriptionField.current : fields.current[0])?.focus()}
+            {...(submissionTypes.length > 0
+              ? { returnKeyType: 'next', onSubmitEditing: () => descriptionField.current?.focus() }
+              : toMarks)}
           />
           {submissionTypes.length > 0 ? (
             <>
@@ -221,14 +227,14 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
                 value={description}
                 onChangeText={setDescription}
                 error={descError}
-                onNext={() => fields.current[0]?.focus()}
+                {...toMarks}
               />
             </>
           ) : null}
           <BusyButton
             label={l10n.buttonFetchStudents}
             busy={fetching.busy}
-            onPress={() => void fetching.run(onFetchStudents)}
+            onPress={startFetch}
             style={styles.fetch}
           />
           <Text style={styles.heading}>{`${l10n.textStudents} - ${classText} ${subject.name}:`}</Text>
@@ -244,7 +250,7 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
                 label={l10n.textMarksObtained}
                 mark={mark}
                 error={shownError(shownMarkError(mark, totalMarks, l10n))}
-                hasNext={index < students.length - 1}
+                onSend={index === students.length - 1 ? startPublish : undefined}
                 onChangeMark={onChangeMark}
                 onNext={onNext}
                 onFocusField={onFocusField}
@@ -273,25 +279,30 @@ function FormScroll({ scrollRef, children }: { scrollRef: RefObject<ScrollView |
   );
 }
 
-interface FormFieldProps {
+/** What a field's return key says and does: "next" moves on to another field, "go" starts a fetch. */
+interface FieldKey {
+  returnKeyType: 'next' | 'go';
+  onSubmitEditing(): void;
+}
+
+interface FormFieldProps extends FieldKey {
   label: string;
   value: string;
   onChangeText(text: string): void;
   error: string | undefined;
   keyboardType?: 'decimal-pad';
-  /** The "next" key moves on to what this gives (the following field, or the first mark). */
-  onNext(): void;
   ref?: Ref<FieldHandle>;
 }
 
-function FormField({ label, value, onChangeText, error, keyboardType, onNext, ref }: FormFieldProps): ReactElement {
+function FormField({ label, value, onChangeText, error, keyboardType, returnKeyType, onSubmitEditing, ref }: FormFieldProps): ReactElement {
   return (
     <View style={styles.field}>
       <TextInput
         ref={ref as never}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={onNext}
+        returnKeyType={returnKeyType}
+        // Moving on keeps the keyboard up; a fetch puts it away, as the list comes in below.
+        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={onSubmitEditing}
         mode="flat"
         dense
         label={label}

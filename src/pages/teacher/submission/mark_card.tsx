@@ -23,8 +23,11 @@ export interface MarkCardProps {
   error: string | undefined;
   /** Receives the card's field, so the previous card's "next" key can focus it. */
   registerField(index: number, field: MarkFieldHandle | null): void;
-  /** False for the last card, whose "done" key closes the keyboard. */
-  hasNext: boolean;
+  /**
+   * Given to the last card only: its "send" key publishes the marks as the publish button does,
+   * through the same confirmation. The other cards' "next" key moves on.
+   */
+  onSend?(): void;
   onChangeMark(studentId: number, mark: string): void;
   onNext(index: number): void;
   onFocusField(index: number): void;
@@ -33,7 +36,8 @@ export interface MarkCardProps {
 
 /** One student's card: the name, and the field for the mark obtained. */
 export const MarkCard = memo(function MarkCard(props: MarkCardProps) {
-  const { student, index, label, mark, error, registerField, hasNext, onChangeMark, onNext, onFocusField, onLayoutCard } = props;
+  const { student, index, label, mark, error, registerField, onSend, onChangeMark, onNext, onFocusField, onLayoutCard } = props;
+  const hasNext = onSend === undefined;
   return (
     <Card mode="outlined" style={styles.card} testID="student-card" onLayout={(event) => onLayoutCard(index, event)}>
       <View style={styles.row}>
@@ -50,10 +54,10 @@ export const MarkCard = memo(function MarkCard(props: MarkCardProps) {
             value={mark}
             onChangeText={(text) => onChangeMark(student.id, text)}
             keyboardType={MARK_KEYBOARD}
-            returnKeyType={hasNext ? 'next' : 'done'}
+            returnKeyType={hasNext ? 'next' : 'send'}
             blurOnSubmit={!hasNext}
             submitBehavior={hasNext ? 'submit' : 'blurAndSubmit'}
-            onSubmitEditing={() => onNext(index)}
+            onSubmitEditing={onSend ?? (() => onNext(index))}
             onFocus={() => onFocusField(index)}
             error={error !== undefined}
             activeUnderlineColor={primaryColor}
