@@ -42,7 +42,7 @@ function SlideAction({ label, icon, color, disabled, uncovered, onPress }: Slide
       tabIndex={uncovered ? 0 : -1}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={[styles.action, { backgroundColor: color }, disabled && styles.disabled]}
     >
       <MaterialIcons name={icon} size={22} color={whiteColor} {...HIDDEN_FROM_SCREEN_READERS} />

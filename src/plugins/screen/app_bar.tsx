@@ -40,7 +40,8 @@ function ActionButton({ action }: { action: AppBarAction }): ReactElement {
         accessible
         accessibilityRole="button"
         accessibilityLabel={action.label}
-        accessibilityState={{ disabled: true, busy: true }}
+        aria-disabled
+        aria-busy
       >
         <ActivityIndicator size={18} color={whiteColor} accessibilityLabel={a11y.busy} />
       </View>

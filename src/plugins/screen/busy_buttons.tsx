@@ -48,7 +48,8 @@ export function BusyButton({ label, busy, onPress, style }: BusyButtonProps): Re
       disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       style={[styles.button, style]}
     >
       {busy ? (

@@ -35,8 +35,6 @@ export function RadioChoice<T extends number>({ options, value, onChange }: Radi
             onPress={() => onChange(option.value)}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked }}
-            // The browser build reads the ARIA form only.
             aria-checked={checked}
             style={styles.item}
           >

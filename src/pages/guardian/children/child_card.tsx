@@ -35,7 +35,8 @@ function CardButton({ label, busy, spinning, onPress }: CardButtonProps): ReactE
       disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy: spinning }}
+      aria-disabled={busy}
+      aria-busy={spinning}
       style={styles.button}
     >
       {spinning ? (

@@ -36,7 +36,7 @@ function YearChoice({ l10n, years, selected, onPick }: YearChoiceProps): ReactEl
         testID="year-choice"
         accessibilityRole="button"
         accessibilityLabel={shown === '' ? l10n.textSelectAYTerm : shown}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.dropDown}
       >
