@@ -1,13 +1,13 @@
 // What the browser tests and the web benchmark share: a web build made with test settings,
 // the reference school server serving it, a probe server the tests can take down, a server that
-// never answers, and chromium.
+// never answers, school answers that fail, come late or never, and chromium.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 
 import { startSchoolServer } from '../server/app';
 import { E2E_REQUEST_TIMEOUT_MS } from './settings';
@@ -104,6 +104,53 @@ export async function startStallServer(): Promise<StallServer> {
   };
 }
 
+/** Which of the app's requests a route takes: by their address. */
+export type RequestMatch = (url: URL) => boolean;
+
+/** The app's requests to a demo school (`lycee` for `@orlenti/lycee`) whose API path starts with `path`. */
+export function schoolApi(school: string, path = ''): RequestMatch {
+  return (url) => url.hostname === `${school}.localhost` && url.pathname.startsWith(`/api${path}`);
+}
+
+/** Sends the matched requests to the stalled server instead, so they are never answered. */
+export async function stallAt(context: BrowserContext, stall: StallServer, matches: RequestMatch): Promise<void> {
+  await context.route(matches, (route: Route) => {
+    const { pathname, search } = new URL(route.request().url());
+    return route.continue({ url: stall.origin + pathname + search });
+  });
+}
+
+/** How a failing school answers a request, for `context.route`. */
+export const failedAnswer = {
+  /** This status and body, readable by the app's page like the school's own answers. */
+  status: (status: number, body: string) => (route: Route) =>
+    route.fulfill({ status, headers: { 'Access-Control-Allow-Origin': '*' }, body }),
+  /** The connection is cut before any answer. */
+  dropped: (route: Route) => route.abort('connectionreset'),
+};
+
+/** Holds the answers to the matched requests until the returned function is called. */
+export async function holdAnswers(context: BrowserContext, matches: RequestMatch): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  await context.route(matches, async (route: Route) => {
+    await released;
+    // When the app has given up on the request the answer never comes, which the journey reports.
+    await route.continue().catch(() => {});
+  });
+  return release;
+}
+
+/** Delays each answer to the matched requests by `ms`. */
+export async function slowAnswers(context: BrowserContext, matches: RequestMatch, ms: number): Promise<void> {
+  await context.route(matches, async (route: Route) => {
+    await new Promise((done) => setTimeout(done, ms));
+    await route.continue().catch(() => {});
+  });
+}
+
 export function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
@@ -145,6 +192,61 @@ export async function watchPageErrors(page: Page): Promise<() => string[]> {
     });
   });
   return () => errors;
+}
+
+/**
+ * Records, from now on, each of the texts that ever shows in the page, however briefly: in its
+ * text (hidden screens included), an accessible name, a field's value or a report sheet's frame.
+ * The returned function reads the ones seen so far; the page must not be reloaded meanwhile.
+ */
+async function watchForTexts(page: Page, texts: readonly string[]): Promise<() => Promise<string[]>> {
+  const watch = await page.evaluate((watched) => {
+    const seen = new Set<string>();
+    // The look is passed in, not named: tsx wraps named functions in a helper that the page lacks.
+    return ((look: () => void): number => {
+      look();
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      const watches = ((window as { textWatches?: Set<string>[] }).textWatches ??= []);
+      return watches.push(seen) - 1;
+    })(() => {
+      const shown = [
+        document.body.textContent ?? '',
+        ...Array.from(document.querySelectorAll('[aria-label]'), (element) => element.getAttribute('aria-label') ?? ''),
+        ...Array.from(document.querySelectorAll('iframe'), (frame) => frame.srcdoc),
+        ...Array.from(document.querySelectorAll('input, textarea'), (field) => (field as HTMLInputElement).value),
+      ].join('\n');
+      for (const text of watched) if (shown.includes(text)) seen.add(text);
+    });
+  }, texts);
+  return () => page.evaluate((at) => [...((window as { textWatches?: Set<string>[] }).textWatches?.[at] ?? [])], watch);
+}
+
+export interface WatchedTexts {
+  /** Texts that must not show at any moment. */
+  never: readonly string[];
+  /** Texts the steps show: each must be seen, or the watch saw nothing. */
+  shown: readonly string[];
+  /** Whose the texts that must not show are, for the failure. */
+  whose: string;
+}
+
+/** Runs the steps while watching the page; when a step fails after a text that must not show did, that is told. */
+export async function watchWhile(page: Page, { never, shown, whose }: WatchedTexts, steps: () => Promise<void>): Promise<void> {
+  const seen = await watchForTexts(page, [...never, ...shown]);
+  const expectNone = async (): Promise<void> => {
+    const found = (await seen()).filter((text) => never.includes(text));
+    if (found.length > 0) throw new Error(`${whose} showed: ${found.join('; ')}`);
+  };
+  try {
+    await steps();
+  } catch (error) {
+    await expectNone();
+    throw error;
+  }
+  await expectNone();
+  const all = await seen();
+  const missed = shown.filter((text) => !all.includes(text));
+  if (missed.length > 0) throw new Error(`the watch missed ${missed.join('; ')}, which the page showed`);
 }
 
 export interface Stack {

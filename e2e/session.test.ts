@@ -1,6 +1,6 @@
 // A session ends cleanly: after logout nothing of the previous user's shows, not while the next
 // user's inbox loads, not through back, and not from an answer that arrives after logout.
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   AFTER_SPLASH,
@@ -18,6 +18,7 @@ import {
   type SignIn,
 } from './app';
 import { expect } from './expect';
+import { holdAnswers, schoolApi, slowAnswers } from './harness';
 import { journey } from './journey';
 
 /** Guardian A is GUARDIAN; B, of the same school, holds one unread message among two. */
@@ -34,8 +35,7 @@ const LANGUAGE_CHANGED = 'La langue a été modifiée avec succès.';
 /** Below the test build's request time-out, so the slowed load still succeeds. */
 const SLOW_ANSWER_MS = 2000;
 
-const inboxRequest = (code: string) => (url: URL): boolean =>
-  url.hostname === 'lycee.localhost' && url.pathname.endsWith(`/guardians/mobile/messages/${code}`);
+const inboxRequest = (code: string) => schoolApi('lycee', `/guardians/mobile/messages/${code}`);
 
 /** Anything of A's on the page, hidden screens included; an empty list when there is none. */
 async function traceOfA(page: Page, unreadDotsOfB: number): Promise<string[]> {
@@ -59,20 +59,6 @@ async function signInAsA(page: Page): Promise<void> {
   await expect(inboxItem(page, A_TEXTS[3])).toBeVisible();
 }
 
-/** Holds every answer to the inbox request of `code` until the returned function is called. */
-async function holdInbox(context: BrowserContext, code: string): Promise<() => void> {
-  let release: () => void = () => {};
-  const released = new Promise<void>((done) => {
-    release = done;
-  });
-  await context.route(inboxRequest(code), async (route: Route) => {
-    await released;
-    // When the app has given up on the request the answer never comes, which the journey reports.
-    await route.continue().catch(() => {});
-  });
-  return release;
-}
-
 export const journeys = [
   journey('after logout the next guardian never sees the previous one\'s messages, dots, school code or notices', async ({ openApp }) => {
     const { context, page } = await openApp();
@@ -91,10 +77,7 @@ export const journeys = [
     await expect(notice).toHaveCount(0);
     await expectNoTraceOfA(page, 0, 'on the sign-in screen');
 
-    await context.route(inboxRequest(GUARDIAN_B.code), async (route: Route) => {
-      await new Promise((done) => setTimeout(done, SLOW_ANSWER_MS));
-      await route.continue();
-    });
+    await slowAnswers(context, inboxRequest(GUARDIAN_B.code), SLOW_ANSWER_MS);
     const started = Date.now();
     await signIn(page, GUARDIAN_B, FRENCH);
     await expectNoTraceOfA(page, 0, 'as B\'s inbox starts loading');
@@ -145,7 +128,7 @@ export const journeys = [
   journey('an inbox answer that arrives after logout changes nothing for the next guardian', async ({ openApp }) => {
     const { context, page } = await openApp();
     await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
-    const release = await holdInbox(context, GUARDIAN.code);
+    const release = await holdAnswers(context, inboxRequest(GUARDIAN.code));
     await signIn(page, GUARDIAN);
     await expect(inboxItems(page)).toHaveCount(0);
     await logout(page);

@@ -1,26 +1,13 @@
 // Every wait ends: a school server that accepts the connection and never answers holds the app only
 // for the build's request time-out, and what the user sees meanwhile is not a blank screen.
-import type { BrowserContext, Route } from 'playwright-core';
-
 import { AFTER_SPLASH, GUARDIAN, signIn } from './app';
 import { expect, expectValue, type Page } from './expect';
-import { startStallServer, type StallServer } from './harness';
+import { schoolApi, stallAt, startStallServer } from './harness';
 import { journey } from './journey';
 import { E2E_REQUEST_TIMEOUT_MS } from './settings';
 
 /** Long enough for the time-out to pass and what follows it to show. */
 const AFTER_TIMEOUT = { timeout: E2E_REQUEST_TIMEOUT_MS + 7_000 };
-
-/** Sends the app's requests to the school's API paths that start with `path` to the stalled server instead. */
-async function stallAt(context: BrowserContext, stall: StallServer, path: string): Promise<void> {
-  await context.route(
-    (url) => url.hostname === 'lycee.localhost' && url.pathname.startsWith(path),
-    (route: Route) => {
-      const { pathname, search } = new URL(route.request().url());
-      return route.continue({ url: stall.origin + pathname + search });
-    },
-  );
-}
 
 async function fillSignInForm(page: Page): Promise<void> {
   await page.getByRole('radio', { name: GUARDIAN.role }).click();
@@ -37,7 +24,7 @@ export const journeys = [
       await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
       await signIn(page, GUARDIAN);
 
-      await stallAt(context, stall, '/api/codes/guardians/');
+      await stallAt(context, stall, schoolApi('lycee', '/codes/guardians/'));
       await page.reload();
       const starting = page.getByTestId('starting');
       await expectValue('the active checks the stalled server holds', async () => stall.requests.length, 1);
@@ -65,7 +52,7 @@ export const journeys = [
       const { context, page } = await openApp();
       const button = page.getByRole('button', { name: 'SIGN IN' });
       await expect(button).toBeVisible(AFTER_SPLASH);
-      await stallAt(context, stall, '/api/guardians/mobile/login');
+      await stallAt(context, stall, schoolApi('lycee', '/guardians/mobile/login'));
       await fillSignInForm(page);
 
       await button.dblclick();
