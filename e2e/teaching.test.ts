@@ -1,15 +1,19 @@
 // The teacher's journeys: the timetable, the subjects, a marks submission from typing to the
-// history, the school's submissions saved as PDF files, and a failing server that loses nothing.
+// history, the school's submissions saved as PDF files, a failing server that loses nothing, and
+// the next teacher after logout.
 import type { Request, Route } from 'playwright-core';
 
-import { AFTER_SPLASH, confirmDialog, openDrawer, signIn, TEACHER, type SignIn } from './app';
+import { AFTER_SPLASH, confirmDialog, logout, openDrawer, signIn, TEACHER, type SignIn } from './app';
 import { artifactPath, expectPdfHolds } from './artifacts';
 import { expect, expectValue, type Locator, type Page } from './expect';
+import { failedAnswer, schoolApi, slowAnswers, watchWhile } from './harness';
 import { journey, SMALL_PHONE, type JourneyContext } from './journey';
 import { E2E_REQUEST_TIMEOUT_MS } from './settings';
 
 /** The demo teacher of Form 4, a class of 120 students. */
 const FORM4_TEACHER: SignIn = { ...TEACHER, code: 'T2004' };
+/** TEACHER's colleague of the same school: English, French and History of Form 2, Biology of Form 1. */
+const LANGUAGES_TEACHER: SignIn = { ...TEACHER, code: 'T2002' };
 
 /** Long enough for the build's request time-out to pass and the alert to show. */
 const AFTER_TIMEOUT = { timeout: E2E_REQUEST_TIMEOUT_MS + 7_000 };
@@ -49,6 +53,11 @@ async function expectLines(what: string, locator: Locator, expected: readonly st
 
 function visible(locator: Locator): Locator {
   return locator.filter({ visible: true });
+}
+
+/** The back arrow of the screen shown: the screens beneath keep theirs in the page. */
+async function goBack(page: Page): Promise<void> {
+  await visible(page.getByRole('button', { name: 'Back' })).click();
 }
 
 /** The card of a subject on the subjects screen: "Physics (PHY)" and its class. */
@@ -100,6 +109,18 @@ async function expectMarks(page: Page, marks: readonly string[]): Promise<void> 
   for (const [i, mark] of marks.entries()) await expectValue(`the mark of ${FORM2[i]}`, () => markValue(page, FORM2[i]), mark);
 }
 
+/** Marks TEACHER types for Form 2 and leaves unsent: the languages teacher's class is the same. */
+const UNSENT_MARKS = ['16.25', '4.75', '13.25', '8.75'];
+/** What TEACHER shows on these screens and the languages teacher never does. */
+const TRACES_OF_TEACHER = [
+  'Mathematics (MATH)', 'Physics (PHY)', 'Form 3', 'Wednesday | 10:00 - 11:00', 'Paul Fotso', 'Brice Nana',
+  '31.25', '27.75', ...UNSENT_MARKS, 'of teacher A', 'Amina Ndiaye',
+];
+/** Each is seen once the languages teacher's own screens are shown: the watch is working. */
+const SEEN_OF_LANGUAGES_TEACHER = ['Tuesday | 07:30 - 09:30', 'English Language (ENG)', 'Kevin Mbarga', 'No data available'];
+/** The next teacher's answers come this much later, so that the previous one's data would have time to show. */
+const SLOW_ANSWER_MS = 800;
+
 export const journeys = [
   journey('teaching: the timetable, a submission with a decimal mark refused over the total, then the history', async ({ openApp }) => {
     const { page } = await signedIn(openApp, TEACHER);
@@ -121,7 +142,7 @@ export const journeys = [
       '[ < 1: Tuesday | 10:00 - 12:00 > ,  < 2: Friday | 10:00 - 11:00 > ]',
     ]);
     await page.screenshot({ path: artifactPath('teaching-schedule.png') });
-    await visible(page.getByRole('button', { name: 'Back' })).click();
+    await goBack(page);
 
     await openFromDrawer(page, 'Submissions');
     await expect(visible(page.getByTestId('subject-item'))).toHaveCount(4);
@@ -212,18 +233,17 @@ export const journeys = [
     const marks = ['20', '15', '12.5', '0'];
     await typeMarks(page, marks);
 
-    const origin = new URL(page.url()).origin;
     const failures: { answer(route: Route): Promise<void>; shows: string; timeout?: { timeout: number } }[] = [
       {
-        answer: (route) => route.fulfill({ status: 522, headers: { 'Access-Control-Allow-Origin': origin }, body: '{"status":"error"}' }),
+        answer: failedAnswer.status(522, '{"status":"error"}'),
         shows: 'Sorry, you cannot do any submissions now because the portal for submission has been closed by the school.',
       },
       {
-        answer: (route) => route.fulfill({ status: 500, headers: { 'Access-Control-Allow-Origin': origin }, body: 'oops' }),
+        answer: failedAnswer.status(500, 'oops'),
         shows: 'Failed to create submissions, please try again later.',
       },
       {
-        answer: (route) => route.abort('connectionreset'),
+        answer: failedAnswer.dropped,
         shows: 'Failed to create submissions, please check your inputs, then try again later.',
       },
       {
@@ -260,7 +280,7 @@ export const journeys = [
     await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
   }),
 
-  journey('teaching: a class of 120 students typed field after field on a small phone and submitted', async ({ openApp }) => {
+  journey('teaching: a class of 120 students typed field after field on a small phone, the last key publishing through the confirmation', async ({ openApp }) => {
     const { page } = await signedIn(openApp, FORM4_TEACHER, SMALL_PHONE);
     await openFromDrawer(page, 'Submissions');
     await startSubmission(page, 'Mathematics (MATH)', 'Form 4', '20', 'Sequence test');
@@ -285,13 +305,67 @@ export const journeys = [
     }
     await page.screenshot({ path: artifactPath('teaching-120.png') });
 
-    const body = nextSubmission(page);
-    await publish(page);
+    // The last field's key publishes as the button does: through the confirmation, nothing sent before it.
+    let confirmed = false;
+    let sentEarly = false;
+    const body = nextSubmission(page).then((text) => {
+      sentEarly = !confirmed;
+      return text;
+    });
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Are you sure you want to create this submission?')).toBeVisible();
+    await page.waitForTimeout(300);
+    confirmed = true;
     await confirmDialog(page, 'Confirm');
     const wire = JSON.parse(await body) as { marks: { marks_obtained: number }[] };
+    if (sentEarly) throw new Error('the marks went out before the confirmation');
     if (wire.marks.length !== 120) throw new Error(`${wire.marks.length} marks went out`);
     const sentMarks = wire.marks.map((m) => String(m.marks_obtained));
     if (sentMarks.join(' ') !== expected.map((m) => String(Number(m))).join(' ')) throw new Error(`the marks differ: ${sentMarks.join(' ')}`);
     await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
+  }),
+  journey('teaching after logout: the next teacher never sees the previous one\'s timetable, subjects, students, typed marks or history', async ({ openApp }) => {
+    const { context, page } = await signedIn(openApp, TEACHER);
+    await openFromDrawer(page, 'My Schedule');
+    await expect(visible(page.getByTestId('schedule-card'))).toHaveCount(4);
+    await goBack(page);
+
+    // The previous teacher: a submission of Form 3 goes out and into the history; marks typed for Form 2 stay unsent.
+    await openFromDrawer(page, 'Submissions');
+    await startSubmission(page, 'Mathematics (MATH)', 'Form 3', '40', 'Algebra quiz of teacher A');
+    await markField(page, 'Paul Fotso').fill('31.25');
+    await markField(page, 'Brice Nana').fill('27.75');
+    await publish(page);
+    await confirmDialog(page, 'Confirm');
+    await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
+    await startSubmission(page, 'Physics (PHY)', 'Form 2', '20', 'Unsent quiz of teacher A');
+    await expect(visible(page.getByTestId('student-card'))).toHaveCount(4);
+    await typeMarks(page, UNSENT_MARKS);
+    await visible(page.getByRole('button', { name: 'Submission History' })).last().click();
+    await expect(visible(page.getByTestId('submission-history-item')).filter({ hasText: 'Algebra quiz of teacher A' })).toHaveCount(1);
+    // History, creation, the subjects screen put in the sent one's place, and the one beneath it.
+    for (let screens = 4; screens > 0; screens -= 1) await goBack(page);
+    await logout(page);
+
+    // The next teacher's every answer is slow; from here on anything of the previous one's that shows, however briefly, fails.
+    await slowAnswers(context, schoolApi('lycee'), SLOW_ANSWER_MS);
+    await watchWhile(page, { never: TRACES_OF_TEACHER, shown: SEEN_OF_LANGUAGES_TEACHER, whose: 'the previous teacher\'s data' }, async () => {
+      await signIn(page, LANGUAGES_TEACHER);
+      const loading = visible(page.getByRole('progressbar', { name: 'Loading' }));
+      await openFromDrawer(page, 'My Schedule');
+      await expect(loading).toBeVisible();
+      await expect(visible(page.getByTestId('schedule-card'))).toHaveCount(4);
+      await goBack(page);
+      await openFromDrawer(page, 'Submissions');
+      await expect(loading).toBeVisible();
+      await expect(visible(page.getByTestId('subject-item'))).toHaveCount(4);
+      await startSubmission(page, 'English Language (ENG)', 'Form 2', '20', 'Reading test');
+      await expect(visible(page.getByTestId('student-card'))).toHaveCount(4);
+      await expectMarks(page, ['', '', '', '']);
+      await page.screenshot({ path: artifactPath('teaching-next-teacher-marks.png') });
+      await visible(page.getByRole('button', { name: 'Submission History' })).last().click();
+      await expect(visible(page.getByText('No data available'))).toBeVisible();
+      await expect(visible(page.getByTestId('submission-history-item'))).toHaveCount(0);
+    });
   }),
 ];
