@@ -48,6 +48,16 @@ test('empty fields show the required message under each and send nothing', async
   expect(login).not.toHaveBeenCalled();
 });
 
+test('each field\'s label is shown, and said once: as the field\'s name', () => {
+  renderScreen(<LandingPage />);
+  for (const label of ['Your Code', 'School Code', 'School Server API']) {
+    expect(screen.getByLabelText(label).props.value).toBe('');
+    // Shown, but hidden from screen readers, which read it from the field itself.
+    expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(label)).toBeNull();
+  }
+});
+
 test('without a role the warning notice is shown and nothing is sent', async () => {
   const login = jest.spyOn(guardianService, 'mobileLogin');
   renderScreen(<LandingPage />);

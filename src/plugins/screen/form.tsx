@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactElement, type Ref } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type StyleProp, type SubmitBehavior, type ViewStyle } from 'react-native';
+import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { primaryColor, secondaryColor } from '../../constants/style';
 import { useA11y } from './a11y';
@@ -34,40 +34,49 @@ export interface FieldHandle {
   focus(): void;
 }
 
-export interface RequiredTextFieldProps {
-  form: FormValidation;
+export interface TextFieldProps {
+  /** Shown above the field, and the field's name unless `accessibilityLabel` says more. */
   label: string;
+  /** The field's name when the label alone does not say whose value it holds. */
+  accessibilityLabel?: string;
+  /** False when the screen shows the label itself, just above the field. */
+  caption?: boolean;
   value: string;
   onChangeText?: (text: string) => void;
+  /** Shown under the field, which is marked wrong while there is one. */
+  error: string | undefined;
   /** Hides the input as in a password field, with a button that shows it. */
   secure?: boolean;
   /** A code or an address: typed as it is, never capitalised, corrected or completed. */
   code?: boolean;
   readOnly?: boolean;
-  multiline?: boolean;
   /** A multi-line field at least this many lines high, outlined, growing with its text. */
   minLines?: number;
   keyboardType?: KeyboardTypeOptions;
-  /** "next" moves on to the following field, "go" or "send" submits the form. */
+  /** "next" moves on to the following field and keeps the keyboard up; any other submits and puts it away. */
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  onFocus?: () => void;
   /** MaterialCommunityIcons name shown at the end of the field, as a decoration. */
   icon?: string;
+  /** The box holding the caption, the field and the error. */
+  style?: StyleProp<ViewStyle>;
   ref?: Ref<FieldHandle>;
 }
 
-/** A dense text field that shows the required-field message under it when validated empty. */
-export function RequiredTextField({ ref, ...props }: RequiredTextFieldProps): ReactElement {
-  const { form, label, value, onChangeText, secure, code, readOnly, multiline, minLines, keyboardType } = props;
+/**
+ * A dense text field with its label above it and its error under it. The label never floats in
+ * the field: Paper places a floating label at offsets fixed for the unscaled font size, which
+ * large text pushes onto the value. The field keeps the label as its name; the caption is not
+ * said twice.
+ */
+export function TextField({ ref, ...props }: TextFieldProps): ReactElement {
+  const { label, value, onChangeText, error, secure, code, readOnly, minLines, returnKeyType, onSubmitEditing } = props;
   const a11y = useA11y();
+  const theme = useTheme();
   const [shown, setShown] = useState(false);
-  const missing = form.validated && value === '';
+  const [focused, setFocused] = useState(false);
   const hidden = secure === true && !shown;
-  const submits = props.onSubmitEditing !== undefined;
-  // A read-only field's label never moves, so it stands above the field rather than floating in
-  // it: Paper places a floating label at fixed offsets, which large text pushes onto the value.
-  // The field keeps the label as its name; the caption is not said twice.
-  const captioned = readOnly === true && minLines === undefined;
 
   let end: ReactElement | undefined;
   if (secure && !readOnly) {
@@ -85,47 +94,65 @@ export function RequiredTextField({ ref, ...props }: RequiredTextFieldProps): Re
     end = <DecorationIcon icon={props.icon} />;
   }
 
+  // Coloured as Paper colours its label: red while wrong, the accent while typed in.
+  const captionColor = error !== undefined ? theme.colors.error : focused ? primaryColor : secondaryColor;
+  let submitBehavior: SubmitBehavior | undefined;
+  if (onSubmitEditing !== undefined) submitBehavior = returnKeyType === 'next' ? 'submit' : 'blurAndSubmit';
+
   return (
-    <View>
-      {captioned ? (
-        <Text style={styles.caption} {...HIDDEN_FROM_SCREEN_READERS}>
+    <View style={props.style}>
+      {props.caption === false ? null : (
+        <Text style={[styles.caption, { color: captionColor }]} {...HIDDEN_FROM_SCREEN_READERS}>
           {label}
         </Text>
-      ) : null}
+      )}
       <TextInput
         ref={ref as never}
         mode={minLines === undefined ? 'flat' : 'outlined'}
         dense
-        label={captioned ? undefined : label}
-        accessibilityLabel={label}
+        accessibilityLabel={props.accessibilityLabel ?? label}
         value={value}
         onChangeText={onChangeText}
+        onFocus={() => {
+          setFocused(true);
+          props.onFocus?.();
+        }}
+        onBlur={() => setFocused(false)}
         secureTextEntry={hidden}
         editable={!readOnly}
-        multiline={multiline || minLines !== undefined}
+        multiline={minLines !== undefined}
         contentStyle={minLines === undefined ? undefined : { minHeight: minLines * FIELD_LINE_HEIGHT }}
-        keyboardType={keyboardType}
+        keyboardType={props.keyboardType}
         autoCapitalize={code ? 'none' : undefined}
         autoCorrect={code ? false : undefined}
         spellCheck={code ? false : undefined}
         autoComplete={code ? 'off' : undefined}
-        returnKeyType={props.returnKeyType}
-        onSubmitEditing={props.onSubmitEditing}
-        // A field that hands on to the next keeps the keyboard up meanwhile.
-        submitBehavior={submits && props.returnKeyType === 'next' ? 'submit' : undefined}
-        error={missing}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={submitBehavior}
+        error={error !== undefined}
         activeUnderlineColor={primaryColor}
         cursorColor={primaryColor}
         selectionColor={primaryColor}
         right={end}
       />
-      {missing ? (
+      {error === undefined ? null : (
         <HelperText type="error" visible>
-          {form.requiredMessage}
+          {error}
         </HelperText>
-      ) : null}
+      )}
     </View>
   );
+}
+
+export interface RequiredTextFieldProps extends Omit<TextFieldProps, 'error'> {
+  form: FormValidation;
+}
+
+/** A text field that shows the required-field message under it when validated empty. */
+export function RequiredTextField({ form, ...props }: RequiredTextFieldProps): ReactElement {
+  const missing = form.validated && props.value === '';
+  return <TextField {...props} error={missing ? form.requiredMessage : undefined} />;
 }
 
 /** An icon at the end of a field that only decorates: not pressable, not announced, not focused. */
@@ -144,6 +171,6 @@ function DecorationIcon({ icon }: { icon: string }): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  // Lined up with the value, below the caption's own line at any text size.
-  caption: { color: secondaryColor, fontSize: 12, paddingHorizontal: 16, marginBottom: 4 },
+  // Lined up with the value, above the field at any text size.
+  caption: { fontSize: 12, paddingHorizontal: 16, marginBottom: 4 },
 });

@@ -3,10 +3,12 @@ export { BusyButton, BusyFab, type BusyButtonProps, type BusyFabProps } from './
 export { useA11y } from './a11y';
 export {
   RequiredTextField,
+  TextField,
   useFormValidation,
   type FieldHandle,
   type FormValidation,
   type RequiredTextFieldProps,
+  type TextFieldProps,
 } from './form';
 export { KeyboardRoom } from './keyboard_room';
 export { ScreenStatusBar } from './screen_status_bar';

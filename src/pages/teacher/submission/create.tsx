@@ -1,13 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { primaryColor, successColor } from '../../../constants/style';
+import { successColor } from '../../../constants/style';
 import type { ScreenProps } from '../../../navigation/screens';
 import {
   navigateTo,
@@ -24,11 +19,12 @@ import {
   BusyFab,
   KeyboardRoom,
   ScreenFrame,
+  TextField,
   useBottomRoom,
   useModuleStore,
   type FieldHandle,
 } from '../../../plugins/screen';
-import { MarkCard, type MarkFieldHandle } from './mark_card';
+import { MarkCard } from './mark_card';
 import { checkMarks, descriptionError, markError, shownMarkError, totalMarksError } from './mark_rules';
 import {
   className,
@@ -71,8 +67,8 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
   );
 
   const scroll = useRef<ScrollView>(null);
-  const fields = useRef<(MarkFieldHandle | null)[]>([]);
-  const registerField = useCallback((index: number, field: MarkFieldHandle | null) => {
+  const fields = useRef<(FieldHandle | null)[]>([]);
+  const registerField = useCallback((index: number, field: FieldHandle | null) => {
     fields.current[index] = field;
   }, []);
   const cardTops = useRef<number[]>([]);
@@ -201,8 +197,10 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
         <FormScroll scrollRef={scroll}>
           <Text style={styles.heading}>{`${l10n.sentenceSubmissionDetails} - ${classText} ${subject.name}:`}</Text>
           <Text style={styles.label}>{`${l10n.textTotalMarks}:`}</Text>
-          <FormField
+          <TextField
             label={l10n.textTotalMarks}
+            caption={false}
+            style={styles.field}
             value={totalMarks}
             onChangeText={setTotalMarks}
             error={totalError}
@@ -221,9 +219,11 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
                 onChoose={(type) => selectType(draftStore, type)}
               />
               <Text style={styles.label}>{`${l10n.textBriefDesc}:`}</Text>
-              <FormField
+              <TextField
                 ref={descriptionField}
                 label={l10n.textBriefDesc}
+                caption={false}
+                style={styles.field}
                 value={description}
                 onChangeText={setDescription}
                 error={descError}
@@ -283,45 +283,6 @@ function FormScroll({ scrollRef, children }: { scrollRef: RefObject<ScrollView |
 interface FieldKey {
   returnKeyType: 'next' | 'go';
   onSubmitEditing(): void;
-}
-
-interface FormFieldProps extends FieldKey {
-  label: string;
-  value: string;
-  onChangeText(text: string): void;
-  error: string | undefined;
-  keyboardType?: 'decimal-pad';
-  ref?: Ref<FieldHandle>;
-}
-
-function FormField({ label, value, onChangeText, error, keyboardType, returnKeyType, onSubmitEditing, ref }: FormFieldProps): ReactElement {
-  return (
-    <View style={styles.field}>
-      <TextInput
-        ref={ref as never}
-        returnKeyType={returnKeyType}
-        // Moving on keeps the keyboard up; a fetch puts it away, as the list comes in below.
-        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={onSubmitEditing}
-        mode="flat"
-        dense
-        label={label}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        error={error !== undefined}
-        activeUnderlineColor={primaryColor}
-        cursorColor={primaryColor}
-        selectionColor={primaryColor}
-      />
-      {error === undefined ? null : (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      )}
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({

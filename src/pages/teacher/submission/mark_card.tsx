@@ -1,18 +1,14 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Card, HelperText, Icon, Text, TextInput } from 'react-native-paper';
+import { Card, Icon, Text } from 'react-native-paper';
 
-import { greyColor, primaryColor } from '../../../constants/style';
+import { greyColor } from '../../../constants/style';
 import type { Student } from '../../../models/student';
+import { TextField, type FieldHandle } from '../../../plugins/screen';
 
 // The iOS number pads have no return key, so no "next" either: the numbers-and-punctuation
 // keyboard has one and still opens on the digits.
 const MARK_KEYBOARD = Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'decimal-pad';
-
-/** What moving to the next field needs of a mark field. */
-export interface MarkFieldHandle {
-  focus(): void;
-}
 
 export interface MarkCardProps {
   student: Student;
@@ -22,7 +18,7 @@ export interface MarkCardProps {
   mark: string;
   error: string | undefined;
   /** Receives the card's field, so the previous card's "next" key can focus it. */
-  registerField(index: number, field: MarkFieldHandle | null): void;
+  registerField(index: number, field: FieldHandle | null): void;
   /**
    * Given to the last card only: its "send" key publishes the marks as the publish button does,
    * through the same confirmation. The other cards' "next" key moves on.
@@ -45,30 +41,19 @@ export const MarkCard = memo(function MarkCard(props: MarkCardProps) {
           <Text variant="titleSmall" testID="student-name">
             {student.full_name}
           </Text>
-          <TextInput
-            ref={(field: MarkFieldHandle | null) => registerField(index, field)}
-            mode="flat"
-            dense
+          <TextField
+            ref={(field: FieldHandle | null) => registerField(index, field)}
             label={label}
             accessibilityLabel={`${label}, ${student.full_name}`}
             value={mark}
             onChangeText={(text) => onChangeMark(student.id, text)}
+            error={error}
             keyboardType={MARK_KEYBOARD}
             returnKeyType={hasNext ? 'next' : 'send'}
-            blurOnSubmit={!hasNext}
-            submitBehavior={hasNext ? 'submit' : 'blurAndSubmit'}
             onSubmitEditing={onSend ?? (() => onNext(index))}
             onFocus={() => onFocusField(index)}
-            error={error !== undefined}
-            activeUnderlineColor={primaryColor}
-            cursorColor={primaryColor}
-            selectionColor={primaryColor}
+            style={styles.field}
           />
-          {error === undefined ? null : (
-            <HelperText type="error" visible>
-              {error}
-            </HelperText>
-          )}
         </View>
         <Icon source="account" size={28} color={greyColor} />
       </View>
@@ -80,4 +65,5 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   texts: { flex: 1, marginRight: 12 },
+  field: { marginTop: 4 },
 });
