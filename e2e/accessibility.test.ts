@@ -75,13 +75,25 @@ async function back(page: Page, { a11y }: Language): Promise<void> {
   await press(page, a11y.back);
 }
 
-async function signIn(page: Page, account: SignIn, { l10n }: Language): Promise<void> {
-  const role = account.role === 'Teacher' ? l10n.textTeacher : l10n.textGuardian;
-  await page.getByRole('radio', { name: role }).click();
-  await page.getByLabel(l10n.textYourCode, { exact: true }).fill(account.code);
-  await page.getByLabel(l10n.textSchoolCode, { exact: true }).fill(account.schoolCode);
-  await page.getByLabel(l10n.textSchoolServerAPI, { exact: true }).fill(account.alias);
-  await press(page, l10n.buttonSignIn);
+/** The sign-in form's fields, by label, with what the account types into each. */
+function signInFields({ l10n }: Language, account: SignIn): [label: string, value: string][] {
+  return [
+    [l10n.textYourCode, account.code],
+    [l10n.textSchoolCode, account.schoolCode],
+    [l10n.textSchoolServerAPI, account.alias],
+  ];
+}
+
+/** Chooses the role and types into every sign-in field, without sending. */
+async function fillSignIn(page: Page, account: SignIn, language: Language): Promise<void> {
+  const { l10n } = language;
+  await page.getByRole('radio', { name: account.role === 'Teacher' ? l10n.textTeacher : l10n.textGuardian }).click();
+  for (const [label, value] of signInFields(language, account)) await page.getByLabel(label, { exact: true }).fill(value);
+}
+
+async function signIn(page: Page, account: SignIn, language: Language): Promise<void> {
+  await fillSignIn(page, account, language);
+  await press(page, language.l10n.buttonSignIn);
   await expect(visible(page.getByTestId('inbox-item')).first()).toBeVisible();
 }
 
@@ -259,9 +271,13 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 /**
  * The texts the screens shorten on purpose, and to how many lines: an inbox row's message
- * preview. Any other text cut short, ellipsis or not, is clipped.
+ * preview, and the school code in the drawer's header. Any other text cut short, ellipsis or
+ * not, is clipped.
  */
-const SHORTENED_ON_PURPOSE: readonly { within: string; lines: number }[] = [{ within: '[data-testid="inbox-item"]', lines: 2 }];
+const SHORTENED_ON_PURPOSE: readonly { within: string; lines: number }[] = [
+  { within: '[data-testid="inbox-item"]', lines: 2 },
+  { within: '[data-testid="drawer-header"]', lines: 1 },
+];
 
 /** No text is cut by its box: every element that clips shows all its content. */
 async function expectNothingClipped(page: Page, screen: string): Promise<void> {
@@ -323,6 +339,36 @@ async function expectCaptionAbove(page: Page, label: string, screen: string): Pr
   }
 }
 
+/**
+ * No text labelled like the field lies on the line of the value typed into it: a label floating
+ * in the field must float clear of the value, a caption must stand outside it.
+ */
+async function expectLabelClear(page: Page, label: string, screen: string): Promise<void> {
+  const field = visible(page.getByLabel(label, { exact: true })).last();
+  // The value's first line: a one-line input centres it in its content box, a text area starts there.
+  const line = await field.evaluate((input: HTMLInputElement | HTMLTextAreaElement) => {
+    const box = input.getBoundingClientRect();
+    const style = getComputedStyle(input);
+    const top = box.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop);
+    const bottom = box.bottom - parseFloat(style.borderBottomWidth) - parseFloat(style.paddingBottom);
+    const height = parseFloat(style.lineHeight);
+    const y = input instanceof HTMLTextAreaElement ? top : top + (bottom - top - height) / 2;
+    return { value: input.value, x: box.left, y, width: box.width, height };
+  });
+  if (line.value === '') throw new Error(`${screen}: the field "${label}" holds no value to check its label against`);
+  if (!(line.height > 0)) throw new Error(`${screen}: the field "${label}" has no line height in pixels`);
+  const texts = await visible(page.getByText(label, { exact: true })).all();
+  if (texts.length === 0) throw new Error(`${screen}: no text shows the label "${label}"`);
+  for (const text of texts) {
+    const box = await boxOf(text, `${screen}: the label "${label}"`);
+    const overlap = Math.min(box.y + box.height, line.y + line.height) - Math.max(box.y, line.y);
+    const across = Math.min(box.x + box.width, line.x + line.width) - Math.max(box.x, line.x);
+    if (overlap > 1 && across > 1) {
+      throw new Error(`${screen}: the label "${label}" (${JSON.stringify(box)}) lies ${overlap.toFixed(1)} px over its value's line (${JSON.stringify(line)})`);
+    }
+  }
+}
+
 export const journeys = [
   journey('accessibility: sign-in, the connection screen and every guardian screen pass axe in English and in French', async ({ stack, openApp }) => {
     const { page } = await openApp();
@@ -380,18 +426,29 @@ export const journeys = [
     await expectNoViolation(page, 'connection error (English)');
   }),
 
-  journey('accessibility: 200 % text on a 360×640 phone: sign-in, inbox, new message and settings show every text', async ({ openApp }) => {
+  journey('accessibility: 200 % text on a 360×640 phone: sign-in, inbox, drawer, new message and settings show every text', async ({ openApp }) => {
     const { page } = await openApp({ viewport: SMALL_PHONE });
     await expect(page.getByRole('button', { name: ENGLISH.l10n.buttonSignIn })).toBeVisible(AFTER_SPLASH);
     await doubleText(page);
     await shoot(page, 'sign-in-200');
     await expectNothingClipped(page, 'sign-in');
-    await signIn(page, GUARDIAN, ENGLISH);
+    await fillSignIn(page, GUARDIAN, ENGLISH);
+    await shoot(page, 'sign-in-filled-200');
+    await expectNothingClipped(page, 'sign-in, filled in');
+    for (const [label] of signInFields(ENGLISH, GUARDIAN)) await expectLabelClear(page, label, 'sign-in');
+    await press(page, ENGLISH.l10n.buttonSignIn);
+    await expect(visible(page.getByTestId('inbox-item')).first()).toBeVisible();
     await shoot(page, 'inbox-200');
     await expectNothingClipped(page, 'inbox');
     await expectTitleInBar(page, 'inbox');
-    await fromDrawer(page, ENGLISH, ENGLISH.l10n.textCommunicate);
-    await visible(page.getByLabel(`${ENGLISH.l10n.textMessage}:`, { exact: true })).fill('Large text, small phone');
+    await press(page, ENGLISH.a11y.openMenu);
+    await expect(page.getByTestId('home-drawer')).toBeVisible();
+    await shoot(page, 'drawer-200');
+    await expectNothingClipped(page, 'drawer');
+    await press(page, ENGLISH.l10n.textCommunicate);
+    const message = `${ENGLISH.l10n.textMessage}:`;
+    await visible(page.getByLabel(message, { exact: true })).fill('Large text, small phone');
+    await expectLabelClear(page, message, 'new message');
     await press(page, ENGLISH.a11y.send);
     // A notice stands above the floating button, never over it.
     const notice = page.getByTestId('notice');
@@ -408,24 +465,39 @@ export const journeys = [
     await shoot(page, 'settings-200');
     await expectNothingClipped(page, 'settings');
     await expectTitleInBar(page, 'settings');
-    for (const [entry, name, captions] of [
-      [ENGLISH.l10n.textAccount, 'account', [ENGLISH.l10n.textSchoolCode, ENGLISH.l10n.textSchoolServerAPI]],
-      [ENGLISH.l10n.textLanguage, 'language', []],
-      [ENGLISH.l10n.textNotifications, 'notifications', []],
+    const { textYourCode, textSchoolCode, textSchoolServerAPI } = ENGLISH.l10n;
+    for (const [entry, name, fields, captions] of [
+      [ENGLISH.l10n.textAccount, 'account', [textYourCode, textSchoolCode, textSchoolServerAPI], [textSchoolCode, textSchoolServerAPI]],
+      [ENGLISH.l10n.textLanguage, 'language', [], []],
+      [ENGLISH.l10n.textNotifications, 'notifications', [], []],
     ] as const) {
       await press(page, entry);
       await shoot(page, `${name}-200`);
       await expectNothingClipped(page, name);
       await expectTitleInBar(page, name);
+      for (const field of fields) await expectLabelClear(page, field, name);
       for (const caption of captions) await expectCaptionAbove(page, caption, name);
       await back(page, ENGLISH);
     }
+    // French names the entries at greater length: too long for one line at this size, they wrap.
+    await press(page, ENGLISH.l10n.textLanguage);
+    await switchLanguage(page, ENGLISH, FRENCH);
+    // The notice would hide the last entry from the photograph.
+    await expect(page.getByTestId('notice')).toBeHidden();
+    await press(page, FRENCH.a11y.openMenu);
+    await expect(page.getByTestId('home-drawer')).toBeVisible();
+    await shoot(page, 'drawer-fr-200');
+    await expectNothingClipped(page, 'drawer (French)');
   }),
 
-  journey('accessibility: touch targets on a 360×640 phone are at least 48 px', async ({ openApp }) => {
+  journey('accessibility: at normal text size on a 360×640 phone, touch targets are at least 48 px and labels stand clear of values', async ({ openApp }) => {
     const { page } = await openApp({ viewport: SMALL_PHONE });
     await expect(page.getByRole('button', { name: ENGLISH.l10n.buttonSignIn })).toBeVisible(AFTER_SPLASH);
-    await signIn(page, GUARDIAN, ENGLISH);
+    await fillSignIn(page, GUARDIAN, ENGLISH);
+    await shoot(page, 'sign-in-360');
+    for (const [label] of signInFields(ENGLISH, GUARDIAN)) await expectLabelClear(page, label, 'sign-in');
+    await press(page, ENGLISH.l10n.buttonSignIn);
+    await expect(visible(page.getByTestId('inbox-item')).first()).toBeVisible();
     await shoot(page, 'inbox-360');
     await expectNormalBar(page, 'inbox');
     const expectTarget = async (name: string): Promise<void> => {
@@ -436,9 +508,16 @@ export const journeys = [
     };
     await expectTarget(ENGLISH.a11y.openMenu);
     await expectTarget(ENGLISH.l10n.textNewMessage);
-    await fromDrawer(page, ENGLISH, ENGLISH.l10n.textSettings);
+    await press(page, ENGLISH.a11y.openMenu);
+    await expect(page.getByTestId('home-drawer')).toBeVisible();
+    await shoot(page, 'drawer-360');
+    await press(page, ENGLISH.l10n.textSettings);
     await expectTarget(ENGLISH.a11y.back);
     await expectNormalBar(page, 'settings');
+    await press(page, ENGLISH.l10n.textAccount);
+    await shoot(page, 'account-360');
+    await expectLabelClear(page, ENGLISH.l10n.textYourCode, 'account');
+    await back(page, ENGLISH);
     await press(page, ENGLISH.l10n.textLanguage);
     await expectTarget(ENGLISH.a11y.save);
     await back(page, ENGLISH);

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
-import { Animated, BackHandler, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Badge, Divider, Drawer, Text } from 'react-native-paper';
+import { Animated, BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Divider, Drawer, Text, TouchableRipple } from 'react-native-paper';
 
-import { backdropColor, errorColor, primaryColor, whiteColor } from '../../constants/style';
+import { backdropColor, errorColor, primaryColor, secondaryColor, whiteColor } from '../../constants/style';
 import type { JsonObject } from '../../lib/json';
 import { memberText } from '../../models/record_text';
 import type { RoleInfo } from '../../models/roles';
@@ -29,23 +29,57 @@ export interface HomeDrawerProps {
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-function entryIcon(name: IconName) {
-  function EntryIcon({ size, color }: { size: number; color: string }): ReactElement {
-    return <MaterialIcons name={name} size={size} color={color} {...HIDDEN_FROM_SCREEN_READERS} />;
-  }
-  return EntryIcon;
-}
-
 /**
- * The unread count over the Inboxes icon. It lies over the entry rather than inside it: the
- * entry's name says the count in words, and a number inside would come before the label.
+ * The unread count, grown with its text rather than cut at large sizes. It lies over the entry
+ * rather than inside it: the entry's name says the count in words, and a number inside would
+ * not match that name.
  */
 function UnreadBadge({ count }: { count: string }): ReactElement {
   return (
     <View style={styles.badgeSpot} pointerEvents="none" {...HIDDEN_FROM_SCREEN_READERS}>
-      <Badge size={18} style={styles.badge} testID="unread-badge">
-        {count}
-      </Badge>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText} testID="unread-badge">
+          {count}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+interface DrawerEntryProps {
+  label: string;
+  /** The entry's name when it says more than the label. */
+  accessibilityLabel?: string;
+  icon: IconName;
+  /** Of the icon and the label; the secondary text colour unless given. */
+  color?: string;
+  /** Drawn over the icon's top end corner. */
+  badge?: ReactElement;
+  onPress(): void;
+}
+
+/**
+ * An entry as Paper draws one, except that its label wraps at large text sizes, where Paper's
+ * cuts it to one line.
+ */
+function DrawerEntry({ label, accessibilityLabel, icon, color = secondaryColor, badge, onPress }: DrawerEntryProps): ReactElement {
+  return (
+    <View>
+      <TouchableRipple
+        borderless
+        onPress={onPress}
+        style={styles.entry}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? label}
+      >
+        <View style={styles.entryContent}>
+          <MaterialIcons name={icon} size={24} color={color} {...HIDDEN_FROM_SCREEN_READERS} />
+          <Text variant="labelLarge" selectable={false} style={[styles.entryLabel, { color }]}>
+            {label}
+          </Text>
+        </View>
+      </TouchableRipple>
+      {badge}
     </View>
   );
 }
@@ -101,52 +135,35 @@ export function HomeDrawer({ ctx, role, account, unread, onClose }: HomeDrawerPr
         aria-label={a11y.navigationMenu}
         testID="home-drawer"
       >
-        <View style={[styles.header, { height: height / 5 }]}>
+        <View style={[styles.header, { height: height / 5 }]} testID="drawer-header">
           <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors {...HIDDEN_FROM_SCREEN_READERS} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.headerText}>
             {headerText(account, l10n.appName)}
           </Text>
         </View>
-        <Drawer.Section showDivider={false}>
-          <View>
-            <Drawer.Item
+        <ScrollView style={styles.entries}>
+          <Drawer.Section showDivider={false}>
+            <DrawerEntry
               label={l10n.textInboxes}
               accessibilityLabel={a11y.inboxesEntry(l10n.textInboxes, unread)}
-              icon={entryIcon('inbox')}
+              icon="inbox"
+              badge={unread > 0 ? <UnreadBadge count={formatNumber(unread)} /> : undefined}
               onPress={choose(() => navigateTo(ctx, { name: role.home }))}
             />
-            {unread > 0 ? <UnreadBadge count={formatNumber(unread)} /> : null}
-          </View>
-          {role.areaEntries.map((entry) => (
-            <Drawer.Item
-              key={entry.route}
-              label={l10n[entry.label]}
-              accessibilityLabel={l10n[entry.label]}
-              icon={entryIcon(entry.icon as IconName)}
-              onPress={choose(() => navigateTo(ctx, { name: entry.route } as AppRoute))}
-            />
-          ))}
-          <Drawer.Item
-            label={l10n.textCommunicate}
-            accessibilityLabel={l10n.textCommunicate}
-            icon={entryIcon('message')}
-            onPress={choose(() => navigateTo(ctx, { name: role.create }))}
-          />
-          <Drawer.Item
-            label={l10n.textSettings}
-            accessibilityLabel={l10n.textSettings}
-            icon={entryIcon('settings')}
-            onPress={choose(() => void openSettings(ctx, role))}
-          />
-        </Drawer.Section>
-        <Divider />
-        <Drawer.Item
-          label={l10n.textLogout}
-          accessibilityLabel={l10n.textLogout}
-          icon={entryIcon('logout')}
-          theme={{ colors: { onSurfaceVariant: errorColor } }}
-          onPress={choose(() => void logout(ctx))}
-        />
+            {role.areaEntries.map((entry) => (
+              <DrawerEntry
+                key={entry.route}
+                label={l10n[entry.label]}
+                icon={entry.icon as IconName}
+                onPress={choose(() => navigateTo(ctx, { name: entry.route } as AppRoute))}
+              />
+            ))}
+            <DrawerEntry label={l10n.textCommunicate} icon="message" onPress={choose(() => navigateTo(ctx, { name: role.create }))} />
+            <DrawerEntry label={l10n.textSettings} icon="settings" onPress={choose(() => void openSettings(ctx, role))} />
+          </Drawer.Section>
+          <Divider />
+          <DrawerEntry label={l10n.textLogout} icon="logout" color={errorColor} onPress={choose(() => void logout(ctx))} />
+        </ScrollView>
       </Animated.View>
     </View>
   );
@@ -158,7 +175,12 @@ const styles = StyleSheet.create({
   header: { backgroundColor: primaryColor, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   logo: { width: 40, height: 40 },
   headerText: { flex: 1, marginLeft: 16, color: whiteColor, fontSize: 16 },
-  // Where the icon's top right corner is: the entry's margin and padding, then the icon's 24.
-  badgeSpot: { position: 'absolute', top: 10, left: 46 },
-  badge: { backgroundColor: errorColor, color: whiteColor },
+  entries: { flex: 1 },
+  entry: { minHeight: 56, justifyContent: 'center', marginHorizontal: 12, borderRadius: 28 },
+  entryContent: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, marginRight: 24, paddingVertical: 8 },
+  entryLabel: { flex: 1, marginLeft: 12 },
+  // The icon's top end corner: the entry's margins and the icon's 24, whatever the entry's height.
+  badgeSpot: { position: 'absolute', top: '50%', marginTop: -18, left: 46 },
+  badge: { minWidth: 18, minHeight: 18, borderRadius: 9, paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center', backgroundColor: errorColor },
+  badgeText: { color: whiteColor, fontSize: 9 },
 });
