@@ -77,6 +77,54 @@ describe('parseJson', () => {
     expect(stringifyJson(parseJson('[[{"a":[{"b":[]}]}]]'))).toBe('[[{"a":[{"b":[]}]}]]');
   });
 
+  // Texts whose numbers are all integers of up to 15 digits (other than -0) go to JSON.parse whole;
+  // any other number sends the text to the reader that keeps lexemes. Strings may hold anything.
+  const n = (text: string) => new JsonNumber(text);
+  it.each([
+    ['{"t": "2024-01-11T08:01:00.000000Z", "e": "a.b@c.org", "n": [0, -1, 123456789012345, -999999999999999]}', true, { t: '2024-01-11T08:01:00.000000Z', e: 'a.b@c.org', n: [0, -1, 123456789012345, -999999999999999] }],
+    ['["12.0", "-0", "1e3", "9007199254740993", "-"]', true, ['12.0', '-0', '1e3', '9007199254740993', '-']],
+    ['["\\"12.0\\"", 7]', true, ['"12.0"', 7]],
+    ['{"a": "x\\"", "b": 12.0}', false, { a: 'x"', b: n('12.0') }],
+    ['{"a": "x\\\\", "b": 12.0}', false, { a: 'x\\', b: n('12.0') }],
+    ['{"a": "\\\\\\"", "b": -0}', false, { a: '\\"', b: n('-0') }],
+    ['["\\ud83d\\ude00", "😀", "\\ud800", "caf\\u00e9"]', true, ['😀', '😀', '\ud800', 'café']],
+    [' [ 1 , { "a" : true , "b" : null } , false ] ', true, [1, { a: true, b: null }, false]],
+    ['[1000000000000000, 9007199254740991, -9007199254740991]', false, [1000000000000000, 9007199254740991, -9007199254740991]],
+    ['[9007199254740992, -0, 0]', false, [n('9007199254740992'), n('-0'), 0]],
+    ['[7, 0.5]', false, [7, n('0.5')]],
+    ['[7, -10.0]', false, [7, n('-10.0')]],
+    ['[7, 1E2]', false, [7, n('1E2')]],
+    ['[7, 1e-2]', false, [7, n('1e-2')]],
+    ['[7, -1e+2]', false, [7, n('-1e+2')]],
+    ['{"a": {"b": [1, {"c": 2.0}]}}', false, { a: { b: [1, { c: n('2.0') }] } }],
+    ['[{"a\\nb": 1, "ab": 2}, {"a\\u0062": 3}, {"ab": 4.0}]', false, [{ 'a\nb': 1, ab: 2 }, { ab: 3 }, { ab: n('4.0') }]],
+    ['{"a": 1, "b": 2.5, "a": 3}', false, { a: 3, b: n('2.5') }],
+    ['12', true, 12],
+    ['12.0', false, n('12.0')],
+  ])('reads %s (the whole text through JSON.parse: %s)', (text, native, expected) => {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      expect(parseJson(text)).toStrictEqual(expected);
+      expect(parse.mock.calls.some(([argument]) => argument === text)).toBe(native);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  it('keeps a "__proto__" member as an ordinary own member when reading by hand', () => {
+    const value = parseJson('{"__proto__": {"polluted": 1.5}, "x": 1}') as JsonObject;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__', 'x']);
+    expect(value['__proto__']).toStrictEqual({ polluted: n('1.5') });
+  });
+
+  it('reads deeply nested values with a fraction by hand without exhausting the stack', () => {
+    const depth = 100_000;
+    let value = parseJson('['.repeat(depth) + '1.5' + ']'.repeat(depth));
+    for (let i = 0; i < depth; i++) value = (value as unknown[])[0] as ReturnType<typeof parseJson>;
+    expect(value).toStrictEqual(n('1.5'));
+  });
+
   it.each([
     ['', 0, 'expected a value, got the end of the text'],
     ['   ', 3, 'expected a value, got the end of the text'],

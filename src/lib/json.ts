@@ -126,8 +126,88 @@ function controlCharacterReason(text: string, position: number): string {
   return `control character U+${code} must be escaped in a string`;
 }
 
+// The position of the quote that closes the string opened at `open`: the first quote after an
+// even run of backslashes; -1 when there is none.
+function stringEnd(text: string, open: number): number {
+  let quote = text.indexOf('"', open + 1);
+  while (quote > 0 && text.charCodeAt(quote - 1) === BACKSLASH) {
+    let before = quote - 2;
+    while (text.charCodeAt(before) === BACKSLASH) before--;
+    if ((quote - 1 - before) % 2 === 0) break;
+    quote = text.indexOf('"', quote + 1);
+  }
+  return quote;
+}
+
+// Up to this many digits and without fraction or exponent a lexeme is an exact safe integer.
+const EXACT_DIGITS = 15;
+
+// The end of the number lexeme at `start` when it is an integer of at most EXACT_DIGITS digits
+// other than -0; -1 for any other number.
+function shortIntegerEnd(text: string, start: number): number {
+  const end = text.length;
+  let i = start;
+  if (text.charCodeAt(i) === MINUS) {
+    i++;
+    if (i < end && text.charCodeAt(i) === ZERO) return -1;
+  }
+  const digits = i;
+  while (i < end) {
+    const c = text.charCodeAt(i);
+    if (c < ZERO || c > NINE) {
+      if (c === DOT || c === LOWER_E || c === UPPER_E) return -1;
+      break;
+    }
+    i++;
+  }
+  return i === digits || i - digits > EXACT_DIGITS ? -1 : i;
+}
+
+// True when every number in the JSON text is an integer of at most EXACT_DIGITS digits other
+// than -0: JSON.parse then reads the text exactly as readJson does. Outside the strings only a
+// number has a '-', a '.' or a digit. Meaningless for a text that is not JSON, which JSON.parse
+// refuses anyway. Every read stays inside the text: optimised code that once read past the end
+// runs slower.
+function onlyShortIntegers(text: string): boolean {
+  const end = text.length;
+  let i = 0;
+  while (i < end) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      // A string, and each further string after a lone ':' or ',', as most are.
+      for (;;) {
+        i = stringEnd(text, i) + 1;
+        if (i === 0) return false;
+        if (i + 1 >= end) break;
+        const next = text.charCodeAt(i);
+        if ((next !== COLON && next !== COMMA) || text.charCodeAt(i + 1) !== QUOTE) break;
+        i++;
+      }
+    } else if (c >= MINUS && c <= NINE) {
+      i = shortIntegerEnd(text, i);
+      if (i < 0) return false;
+    } else {
+      i++;
+    }
+  }
+  return true;
+}
+
 /** Parses a whole JSON text (RFC 8259). Integer lexemes within the safe range become numbers; every other number a JsonNumber. */
 export function parseJson(text: string): JsonValue {
+  // Most answers hold no number but small integers: JSON.parse reads those exactly, natively.
+  if (onlyShortIntegers(text)) {
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch {
+      // Not JSON: readJson says where and why.
+    }
+  }
+  return readJson(text);
+}
+
+// Reads every character by hand: keeps the lexeme of every number and says where a fault is.
+function readJson(text: string): JsonValue {
   const length = text.length;
   let position = 0;
   // The result of the last string scan; handed back through this to avoid allocating a pair.
@@ -167,7 +247,7 @@ export function parseJson(text: string): JsonValue {
     const first = start + 1;
     const close = text.indexOf('"', first);
     if (close < 0) fail(text, start, 'unterminated string');
-    if (backslashFrom(first) < close) return scanEscapedString(start, close);
+    if (backslashFrom(first) < close) return scanEscapedString(start);
     const control = controlWithin(first, close);
     if (control >= 0) fail(text, control, controlCharacterReason(text, control));
     stringValue = text.slice(first, close);
@@ -176,15 +256,9 @@ export function parseJson(text: string): JsonValue {
 
   // Escaped strings are decoded natively: JSON string literals hold no number, so nothing is
   // lost. Only a faulty literal is scanned by hand, to say where and what the fault is.
-  function scanEscapedString(start: number, firstQuote: number): number {
-    let quote = firstQuote;
-    for (;;) {
-      if (quote < 0) fail(text, start, 'unterminated string');
-      let before = quote - 1;
-      while (text.charCodeAt(before) === BACKSLASH) before--;
-      if ((quote - 1 - before) % 2 === 0) break;
-      quote = text.indexOf('"', quote + 1);
-    }
+  function scanEscapedString(start: number): number {
+    const quote = stringEnd(text, start);
+    if (quote < 0) fail(text, start, 'unterminated string');
     try {
       stringValue = JSON.parse(text.slice(start, quote + 1)) as string;
       return quote + 1;
