@@ -1,22 +1,36 @@
 // Decoding a large inbox answer with the number-keeping parser and the record checks, against
 // the platform's JSON.parse of the same text. The ratio is what the app pays for exactness.
+//
+// A best-of figure swings with whichever calls happen to miss a garbage collection, so:
+// - every timed call starts after a full collection, and pays for no garbage but its own;
+// - each result is checked and kept until the same side's next call: no call can be dropped,
+//   and the shapes of the results stay alive, as in the app, which keeps the decoded list;
+// - the sides alternate, the first swapping each round, and the ratio is the median of the
+//   rounds' ratios, so a slow stretch of the machine slows both sides of a round;
+// - warm-up rounds come first, so both sides run optimised code.
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { inboxFromJson } from '../src/models/inbox';
 
 export interface JsonDecodeBench {
   messages: number;
   bytes: number;
-  /** Best time of inboxFromJson, in milliseconds. */
+  rounds: number;
+  /** Median time of inboxFromJson, in milliseconds. */
   inboxFromJsonMs: number;
-  /** Best time of JSON.parse, in milliseconds. */
+  /** Median time of JSON.parse, in milliseconds. */
   jsonParseMs: number;
+  /** Median of the rounds' inboxFromJson / JSON.parse ratios. */
   ratio: number;
+  /** The 10th and 90th percentiles of the rounds' ratios. */
+  ratioSpread: [number, number];
 }
 
 const MESSAGES = 10_000;
-const WARM_UP_RUNS = 5;
-const TIMED_RUNS = 20;
+const WARM_UP_ROUNDS = 10;
+const TIMED_ROUNDS = 61;
 
 const WORDS = [
   'réunion', 'parents', 'élèves', 'bulletin', 'trimestre', 'examen', 'school', 'meeting', 'fees',
@@ -67,37 +81,71 @@ export function inboxBody(messages = MESSAGES): string {
   );
 }
 
-function bestTime(run: () => unknown): number {
-  for (let i = 0; i < WARM_UP_RUNS; i++) run();
-  let best = Infinity;
-  for (let i = 0; i < TIMED_RUNS; i++) {
-    const start = performance.now();
-    run();
-    best = Math.min(best, performance.now() - start);
-  }
-  return best;
+// A full collection on demand. `--expose-gc` set at run time exposes `gc` to contexts made after it.
+function fullCollector(): () => void {
+  const exposed = (globalThis as { gc?: () => void }).gc;
+  if (typeof exposed === 'function') return exposed;
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
+
+interface Side {
+  decode: () => unknown;
+  times: number[];
+  kept: unknown;
+}
+
+function timedCall(side: Side, collect: () => void): number {
+  collect();
+  const start = performance.now();
+  const result = side.decode();
+  const ms = performance.now() - start;
+  if (!Array.isArray(result) || result.length !== MESSAGES) throw new Error(`a decode gave no list of ${MESSAGES} messages`);
+  side.kept = result;
+  return ms;
+}
+
+function median(values: number[]): number {
+  return percentile(values, 0.5);
+}
+
+function percentile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.round(fraction * (sorted.length - 1))];
 }
 
 export function runJsonDecodeBench(): JsonDecodeBench {
   const text = inboxBody();
-  const decoded = inboxFromJson(text);
-  if (decoded.length !== MESSAGES) throw new Error(`decoded ${decoded.length} messages instead of ${MESSAGES}`);
-  const inboxFromJsonMs = bestTime(() => inboxFromJson(text));
-  const jsonParseMs = bestTime(() => JSON.parse(text));
+  const collect = fullCollector();
+  const strict: Side = { decode: () => inboxFromJson(text), times: [], kept: null };
+  const native: Side = { decode: () => JSON.parse(text), times: [], kept: null };
+  for (let round = 0; round < WARM_UP_ROUNDS + TIMED_ROUNDS; round++) {
+    const [first, second] = round % 2 === 0 ? [strict, native] : [native, strict];
+    const firstMs = timedCall(first, collect);
+    const secondMs = timedCall(second, collect);
+    if (round >= WARM_UP_ROUNDS) {
+      first.times.push(firstMs);
+      second.times.push(secondMs);
+    }
+  }
+  const ratios = strict.times.map((ms, round) => ms / native.times[round]);
   return {
     messages: MESSAGES,
     bytes: Buffer.byteLength(text),
-    inboxFromJsonMs,
-    jsonParseMs,
-    ratio: inboxFromJsonMs / jsonParseMs,
+    rounds: TIMED_ROUNDS,
+    inboxFromJsonMs: median(strict.times),
+    jsonParseMs: median(native.times),
+    ratio: median(ratios),
+    ratioSpread: [percentile(ratios, 0.1), percentile(ratios, 0.9)],
   };
 }
 
 if (require.main === module) {
   const result = runJsonDecodeBench();
+  const [low, high] = result.ratioSpread;
   console.log(
-    `json decode: ${result.messages} inbox messages, ${(result.bytes / 1e6).toFixed(2)} MB: ` +
+    `json decode: ${result.messages} inbox messages, ${(result.bytes / 1e6).toFixed(2)} MB, medians of ${result.rounds} rounds: ` +
       `inboxFromJson ${result.inboxFromJsonMs.toFixed(2)} ms, JSON.parse ${result.jsonParseMs.toFixed(2)} ms, ` +
-      `ratio ${result.ratio.toFixed(2)}`,
+      `ratio ${result.ratio.toFixed(2)} (10th-90th percentile ${low.toFixed(2)}-${high.toFixed(2)})`,
   );
 }
