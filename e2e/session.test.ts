@@ -90,7 +90,11 @@ export const journeys = [
     const listOfB = inboxItem(page, B_TEXT);
     while ((await listOfB.count()) === 0) {
       if (Date.now() - started > SLOW_ANSWER_MS + 10_000) throw new Error('B\'s inbox never showed');
-      await expectNoTraceOfA(page, 0, 'while B\'s inbox loads');
+      const found = await traceOfA(page, 0);
+      // B's list may have come between the two looks: then the dot is B's own, checked below.
+      if (found.length > 0 && (await listOfB.count()) === 0) {
+        throw new Error(`while B's inbox loads, A's data is on the page: ${found.join('; ')}`);
+      }
       await page.waitForTimeout(100);
     }
     if (Date.now() - started < SLOW_ANSWER_MS) throw new Error('B\'s inbox showed before its slowed answer came');
