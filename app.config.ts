@@ -27,7 +27,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   // Behind the first frame and the splash: the splash's black, so nothing flashes white.
   backgroundColor: '#000000',
-  androidStatusBar: { barStyle: 'light-content' },
   android: {
     package: 'com.orlenti.companion',
     versionCode: 1,
@@ -51,6 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: withPlugins(config.plugins, [
     'expo-sqlite',
     'expo-font',
+    // White status bar icons from the first frame, over the splash's black.
+    ['expo-status-bar', { style: 'light' }],
     // A white shape only: Android draws notification icons in one colour.
     ['expo-notifications', { icon: './resources/notification_icon.png', color: '#2196F3' }],
     // The native splash: the app's mark on the black of the app's own splash, so the start shows

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
 
 import { errorColor, primaryColor, successColor, warningColor } from '../constants/style';
 import type { SettingsMap } from '../models/settings_map';
@@ -73,7 +73,7 @@ describe('showConfirm', () => {
   });
 
   test('the system back action gives false', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => {} };
@@ -82,7 +82,7 @@ describe('showConfirm', () => {
     const dialog = open(() => showConfirm(ctx, 'Delete?', ''));
     expect(handlers.length).toBeGreaterThan(0);
     await act(async () => {
-      handlers[handlers.length - 1]();
+      handlers[handlers.length - 1]({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(dialog.result()).toBe(false);
   });
