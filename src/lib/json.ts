@@ -163,31 +163,38 @@ function shortIntegerEnd(text: string, start: number): number {
   return i === digits || i - digits > EXACT_DIGITS ? -1 : i;
 }
 
+// What JSON.parse reads exactly: strings, punctuation, whitespace, the literals and integers of
+// at most EXACT_DIGITS digits other than -0, each integer followed by what may follow a number in
+// the window, so that none is taken for short when the window's end cuts it. One native search
+// skips a run of them; anything else is read by hand below. The search runs over a window of the
+// text, which bounds what its backtracking can take.
+const READ_EXACTLY =
+  /(?:"[^"\\]*(?:\\.[^"\\]*)*"|[ \t\n\r,:[\]{}]+|true|false|null|(?:-?[1-9]\d{0,14}|0)(?=[ \t\n\r,\]}]))*/y;
+const SEARCH_WINDOW = 65_536;
+
 // True when every number in the JSON text is an integer of at most EXACT_DIGITS digits other
-// than -0: JSON.parse then reads the text exactly as readJson does. Outside the strings only a
-// number has a '-', a '.' or a digit. Meaningless for a text that is not JSON, which JSON.parse
-// refuses anyway. Every read stays inside the text: optimised code that once read past the end
-// runs slower.
+// than -0: JSON.parse then reads the text exactly as readJson does. Meaningless for a text that is
+// not JSON, which JSON.parse refuses anyway.
 function onlyShortIntegers(text: string): boolean {
   const end = text.length;
   let i = 0;
   while (i < end) {
+    READ_EXACTLY.lastIndex = 0;
+    READ_EXACTLY.test(text.slice(i, i + SEARCH_WINDOW));
+    const skipped = READ_EXACTLY.lastIndex;
+    i += skipped;
+    if (i >= end) break;
     const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      // A string, and each further string after a lone ':' or ',', as most are.
-      for (;;) {
-        i = stringEnd(text, i) + 1;
-        if (i === 0) return false;
-        if (i + 1 >= end) break;
-        const next = text.charCodeAt(i);
-        if ((next !== COLON && next !== COMMA) || text.charCodeAt(i + 1) !== QUOTE) break;
-        i++;
-      }
-    } else if (c >= MINUS && c <= NINE) {
+    if (c >= MINUS && c <= NINE) {
+      // A number the search could not take: not short, at the window's end, or at the text's.
       i = shortIntegerEnd(text, i);
       if (i < 0) return false;
-    } else {
-      i++;
+    } else if (c === QUOTE) {
+      // A string that runs past the window.
+      i = stringEnd(text, i) + 1;
+      if (i === 0) return false;
+    } else if (skipped === 0) {
+      return false;
     }
   }
   return true;

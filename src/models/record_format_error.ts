@@ -69,6 +69,7 @@ function integerOf(value: unknown, key: string, record: string, expected = 'an i
 
 /** A JSON integer (never 1500.0, 1e3 or "1500"). */
 export function requireInt(value: unknown, key: string, record: string): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   return integerOf(present(value, key, record), key, record);
 }
 
@@ -78,9 +79,9 @@ export function optionalInt(value: unknown, key: string, record: string): number
 }
 
 export function requireText(value: unknown, key: string, record: string): string {
+  if (typeof value === 'string') return value;
   present(value, key, record);
-  if (typeof value !== 'string') throw wrongType(record, key, 'text', value);
-  return value;
+  throw wrongType(record, key, 'text', value);
 }
 
 /** Text, or null when the member is null or absent. */
@@ -98,9 +99,9 @@ export function requireObject(value: unknown, key: string, record: string): Json
 }
 
 export function requireArray(value: unknown, key: string, record: string): JsonValue[] {
+  if (Array.isArray(value)) return value as JsonValue[];
   present(value, key, record);
-  if (!Array.isArray(value)) throw wrongType(record, key, 'an array', value);
-  return value as JsonValue[];
+  throw wrongType(record, key, 'an array', value);
 }
 
 /** Any JSON value, kept as received; an absent member reads as null. */
