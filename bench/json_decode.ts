@@ -1,36 +1,47 @@
 // Decoding a large inbox answer with the number-keeping parser and the record checks, against
-// the platform's JSON.parse of the same text. The ratio is what the app pays for exactness.
+// JSON.parse of the same text, in Chromium: the engine of the web build, running the decoder as
+// the app ships it (one bundle). The ratio is what the app pays for exactness.
 //
-// A best-of figure swings with whichever calls happen to miss a garbage collection, so:
-// - every timed call starts after a full collection, and pays for no garbage but its own;
-// - each result is checked and kept until the same side's next call: no call can be dropped,
-//   and the shapes of the results stay alive, as in the app, which keeps the decoded list;
-// - the sides alternate, the first swapping each round, and the ratio is the median of the
-//   rounds' ratios, so a slow stretch of the machine slows both sides of a round;
-// - warm-up rounds come first, so both sides run optimised code.
-import { performance } from 'node:perf_hooks';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
+// Two figures:
+// - warm: both sides run optimised code, as on every answer after the first. A best-of figure
+//   swings with whichever calls happen to miss a garbage collection, so every timed call starts
+//   after a full collection; each result is checked and kept until the same side's next call, as
+//   the app keeps the decoded list; the sides alternate, the first swapping each round, and the
+//   ratio is the median of the rounds' ratios, so a slow stretch of the machine slows both sides;
+// - first call: each side once in a fresh page, as the app meets the first answer of a session,
+//   before the decoder's code has warmed up. Fresh pages differ more than rounds do, so this ratio
+//   is of the two sides' medians.
+import { buildSync } from 'esbuild';
+import type { Browser, Page } from 'playwright-core';
 
-import { inboxFromJson } from '../src/models/inbox';
+import { median } from './browser';
 
-export interface JsonDecodeBench {
-  messages: number;
-  bytes: number;
-  rounds: number;
+export interface DecodeFigure {
   /** Median time of inboxFromJson, in milliseconds. */
   inboxFromJsonMs: number;
   /** Median time of JSON.parse, in milliseconds. */
   jsonParseMs: number;
-  /** Median of the rounds' inboxFromJson / JSON.parse ratios. */
+  /** inboxFromJson / JSON.parse. */
   ratio: number;
-  /** The 10th and 90th percentiles of the rounds' ratios. */
+}
+
+export interface WarmFigure extends DecodeFigure {
+  rounds: number;
+  /** The 10th and 90th percentiles of the rounds' ratios, whose median is `ratio`. */
   ratioSpread: [number, number];
+}
+
+export interface JsonDecodeBench {
+  messages: number;
+  bytes: number;
+  warm: WarmFigure;
+  firstCall: DecodeFigure & { runs: number };
 }
 
 const MESSAGES = 10_000;
 const WARM_UP_ROUNDS = 10;
 const TIMED_ROUNDS = 61;
+const FIRST_CALL_RUNS = 15;
 
 const WORDS = [
   'réunion', 'parents', 'élèves', 'bulletin', 'trimestre', 'examen', 'school', 'meeting', 'fees',
@@ -81,32 +92,65 @@ export function inboxBody(messages = MESSAGES): string {
   );
 }
 
-// A full collection on demand. `--expose-gc` set at run time exposes `gc` to contexts made after it.
-function fullCollector(): () => void {
-  const exposed = (globalThis as { gc?: () => void }).gc;
-  if (typeof exposed === 'function') return exposed;
-  setFlagsFromString('--expose-gc');
-  return runInNewContext('gc') as () => void;
+/** The inbox decoder bundled from the app's sources, defining `inboxDecoder.inboxFromJson`. */
+function decoderBundle(): string {
+  const { outputFiles } = buildSync({
+    entryPoints: ['src/models/inbox.ts'],
+    bundle: true,
+    format: 'iife',
+    globalName: 'inboxDecoder',
+    platform: 'browser',
+    write: false,
+  });
+  return outputFiles[0].text;
 }
 
-interface Side {
-  decode: () => unknown;
-  times: number[];
-  kept: unknown;
+type Side = 'strict' | 'native';
+
+interface PageBench {
+  /** Calls one side once on the inbox text and returns its time in milliseconds. */
+  time(side: Side): number;
 }
 
-function timedCall(side: Side, collect: () => void): number {
-  collect();
-  const start = performance.now();
-  const result = side.decode();
-  const ms = performance.now() - start;
-  if (!Array.isArray(result) || result.length !== MESSAGES) throw new Error(`a decode gave no list of ${MESSAGES} messages`);
-  side.kept = result;
-  return ms;
+// In the page: the text arrives as UTF-8 bytes and is decoded as the app decodes an answer, so
+// the string has the same form as the app's.
+async function preparePage(page: Page, bundle: string, body: string): Promise<void> {
+  // tsx names the functions it compiles through a helper; the ones handed to the page need it too.
+  await page.evaluate('globalThis.__name = (target) => target');
+  await page.addScriptTag({ content: bundle });
+  await page.evaluate(
+    ({ body, messages }) => {
+      const text = new TextDecoder('utf-8').decode(new TextEncoder().encode(body));
+      const w = window as unknown as { inboxDecoder: { inboxFromJson(text: string): unknown[] }; decodeBench: PageBench };
+      const kept: Record<string, unknown> = {};
+      w.decodeBench = {
+        time(side) {
+          const decode = side === 'strict' ? w.inboxDecoder.inboxFromJson : JSON.parse;
+          const start = performance.now();
+          const result = decode(text) as unknown;
+          const ms = performance.now() - start;
+          if (!Array.isArray(result) || result.length !== messages) throw new Error(`a decode gave no list of ${messages} messages`);
+          kept[side] = result;
+          return ms;
+        },
+      };
+    },
+    { body, messages: MESSAGES },
+  );
 }
 
-function median(values: number[]): number {
-  return percentile(values, 0.5);
+// A page ready to time either side, each call after a full collection.
+async function decodePage(browser: Browser, bundle: string, body: string): Promise<{ time(side: Side): Promise<number>; close(): Promise<void> }> {
+  const page = await browser.newPage();
+  const cdp = await page.context().newCDPSession(page);
+  await preparePage(page, bundle, body);
+  return {
+    async time(side) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return page.evaluate((side) => (window as unknown as { decodeBench: PageBench }).decodeBench.time(side), side);
+    },
+    close: () => page.close(),
+  };
 }
 
 function percentile(values: number[], fraction: number): number {
@@ -114,38 +158,54 @@ function percentile(values: number[], fraction: number): number {
   return sorted[Math.round(fraction * (sorted.length - 1))];
 }
 
-export function runJsonDecodeBench(): JsonDecodeBench {
-  const text = inboxBody();
-  const collect = fullCollector();
-  const strict: Side = { decode: () => inboxFromJson(text), times: [], kept: null };
-  const native: Side = { decode: () => JSON.parse(text), times: [], kept: null };
-  for (let round = 0; round < WARM_UP_ROUNDS + TIMED_ROUNDS; round++) {
-    const [first, second] = round % 2 === 0 ? [strict, native] : [native, strict];
-    const firstMs = timedCall(first, collect);
-    const secondMs = timedCall(second, collect);
-    if (round >= WARM_UP_ROUNDS) {
-      first.times.push(firstMs);
-      second.times.push(secondMs);
+async function warmFigure(browser: Browser, bundle: string, body: string): Promise<WarmFigure> {
+  const page = await decodePage(browser, bundle, body);
+  try {
+    const times: Record<Side, number[]> = { strict: [], native: [] };
+    for (let round = 0; round < WARM_UP_ROUNDS + TIMED_ROUNDS; round++) {
+      const order: Side[] = round % 2 === 0 ? ['strict', 'native'] : ['native', 'strict'];
+      for (const side of order) {
+        const ms = await page.time(side);
+        if (round >= WARM_UP_ROUNDS) times[side].push(ms);
+      }
     }
+    const ratios = times.strict.map((ms, round) => ms / times.native[round]);
+    return {
+      inboxFromJsonMs: median(times.strict),
+      jsonParseMs: median(times.native),
+      ratio: median(ratios),
+      rounds: TIMED_ROUNDS,
+      ratioSpread: [percentile(ratios, 0.1), percentile(ratios, 0.9)],
+    };
+  } finally {
+    await page.close();
   }
-  const ratios = strict.times.map((ms, round) => ms / native.times[round]);
-  return {
-    messages: MESSAGES,
-    bytes: Buffer.byteLength(text),
-    rounds: TIMED_ROUNDS,
-    inboxFromJsonMs: median(strict.times),
-    jsonParseMs: median(native.times),
-    ratio: median(ratios),
-    ratioSpread: [percentile(ratios, 0.1), percentile(ratios, 0.9)],
-  };
 }
 
-if (require.main === module) {
-  const result = runJsonDecodeBench();
-  const [low, high] = result.ratioSpread;
-  console.log(
-    `json decode: ${result.messages} inbox messages, ${(result.bytes / 1e6).toFixed(2)} MB, medians of ${result.rounds} rounds: ` +
-      `inboxFromJson ${result.inboxFromJsonMs.toFixed(2)} ms, JSON.parse ${result.jsonParseMs.toFixed(2)} ms, ` +
-      `ratio ${result.ratio.toFixed(2)} (10th-90th percentile ${low.toFixed(2)}-${high.toFixed(2)})`,
-  );
+async function firstCallFigure(browser: Browser, bundle: string, body: string): Promise<JsonDecodeBench['firstCall']> {
+  const times: Record<Side, number[]> = { strict: [], native: [] };
+  for (let run = 0; run < FIRST_CALL_RUNS; run++) {
+    const order: Side[] = run % 2 === 0 ? ['strict', 'native'] : ['native', 'strict'];
+    for (const side of order) {
+      const page = await decodePage(browser, bundle, body);
+      try {
+        times[side].push(await page.time(side));
+      } finally {
+        await page.close();
+      }
+    }
+  }
+  const [strictMs, nativeMs] = [median(times.strict), median(times.native)];
+  return { inboxFromJsonMs: strictMs, jsonParseMs: nativeMs, ratio: strictMs / nativeMs, runs: FIRST_CALL_RUNS };
+}
+
+export async function runJsonDecodeBench(browser: Browser): Promise<JsonDecodeBench> {
+  const body = inboxBody();
+  const bundle = decoderBundle();
+  return {
+    messages: MESSAGES,
+    bytes: Buffer.byteLength(body),
+    warm: await warmFigure(browser, bundle, body),
+    firstCall: await firstCallFigure(browser, bundle, body),
+  };
 }

@@ -12,14 +12,23 @@ export interface TargetRow {
 
 const ms = (value: number): string => `${Math.round(value)} ms`;
 
-export function nodeRows(json: JsonDecodeBench, html: FormatHtmlBenchResult): TargetRow[] {
+export function decodeRows(json: JsonDecodeBench): TargetRow[] {
+  const { warm, firstCall } = json;
+  const spread = warm.ratioSpread.map((ratio) => ratio.toFixed(2)).join('-');
   return [
     {
-      what: 'Strict decoding of a 10,000-message inbox vs JSON.parse',
-      now: `${json.ratio.toFixed(2)}× (${json.inboxFromJsonMs.toFixed(1)} vs ${json.jsonParseMs.toFixed(1)} ms)`,
+      what: 'Strict decoding of a 10,000-message inbox vs JSON.parse, in Chromium',
+      now:
+        `${warm.ratio.toFixed(2)}× (${warm.inboxFromJsonMs.toFixed(1)} vs ${warm.jsonParseMs.toFixed(1)} ms; 10th-90th percentile ${spread}); ` +
+        `first call in a fresh page ${firstCall.ratio.toFixed(2)}× (${firstCall.inboxFromJsonMs.toFixed(1)} vs ${firstCall.jsonParseMs.toFixed(1)} ms)`,
       target: '≤ 1.5×',
-      met: json.ratio <= 1.5,
+      met: warm.ratio <= 1.5,
     },
+  ];
+}
+
+export function nodeRows(html: FormatHtmlBenchResult): TargetRow[] {
+  return [
     {
       what: 'formatHTMLString of a 1 MB report sheet',
       now: `${html.mbPerSecond.toFixed(1)} MB/s`,

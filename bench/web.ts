@@ -10,7 +10,7 @@ import { firstRowRatio, recordsHeap, scrollFigures, wheelToLastMessage } from '.
 import { startFigures } from './web_start';
 
 const START_RUNS = 5;
-const FIRST_ROW_RUNS = 9;
+const FIRST_ROW_RUNS = 15;
 const SCROLL_RUNS = 3;
 
 export async function runWebBench() {
