@@ -111,18 +111,18 @@ describe('parseJson', () => {
     }
   });
 
-  // Long texts are searched a stretch at a time: strings, runs and numbers across the stretches.
+  // Long texts are searched a window at a time: strings, runs and numbers across the windows.
   // Each text is written as stringifyJson writes it, so reading it back exactly gives it again.
   const long = 'a'.repeat(70_000);
   const records = (count: number) => Array(count).fill('{"id":17,"text":"x\\"1.5\\", 2.0\\n","to":[{"id":3,"seen":true}]}').join(',');
   it.each([
-    ['a string longer than a stretch, then a fraction', `["${long}",1.0]`, false],
-    ['a string longer than a stretch, then an integer', `["${long}",15]`, true],
-    ['an escaped string longer than a stretch', `["${'\\n'.repeat(40_000)}",2.0]`, false],
+    ['a string longer than a window, then a fraction', `["${long}",1.0]`, false],
+    ['a string longer than a window, then an integer', `["${long}",15]`, true],
+    ['an escaped string longer than a window', `["${'\\n'.repeat(40_000)}",2.0]`, false],
     ['a fraction in the last of many records', `[${records(3000)},{"id":4.0}]`, false],
     ['many records and only integers', `[${records(3000)},{"id":4}]`, true],
-    // The first stretch ends inside the digits.
-    ['a long integer that a stretch cuts', `["${'a'.repeat(65_536 - 14)}",12345678901234567890]`, false],
+    // The first window ends inside the digits.
+    ['a long integer cut by the end of a window', `["${'a'.repeat(65_536 - 14)}",12345678901234567890]`, false],
   ])('reads %s exactly', (_case, text, native) => {
     const parse = jest.spyOn(JSON, 'parse');
     try {

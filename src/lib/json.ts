@@ -163,11 +163,10 @@ function shortIntegerEnd(text: string, start: number): number {
   return i === digits || i - digits > EXACT_DIGITS ? -1 : i;
 }
 
-// What JSON.parse reads exactly: strings, punctuation, whitespace, the literals and integers of
-// at most EXACT_DIGITS digits other than -0, each integer followed by what may follow a number in
-// the window, so that none is taken for short when the window's end cuts it. One native search
-// skips a run of them; anything else is read by hand below. The search runs over a window of the
-// text, which bounds what its backtracking can take.
+// What JSON.parse reads exactly, found by one native search: strings, punctuation, whitespace,
+// the literals and integers of at most EXACT_DIGITS digits other than -0. An integer counts only
+// with what follows it inside the window, so that a window's end never cuts one short. The
+// window bounds what the search's backtracking can take.
 const READ_EXACTLY =
   /(?:"[^"\\]*(?:\\.[^"\\]*)*"|[ \t\n\r,:[\]{}]+|true|false|null|(?:-?[1-9]\d{0,14}|0)(?=[ \t\n\r,\]}]))*/y;
 const SEARCH_WINDOW = 65_536;

@@ -69,7 +69,6 @@ function integerOf(value: unknown, key: string, record: string, expected = 'an i
 
 /** A JSON integer (never 1500.0, 1e3 or "1500"). */
 export function requireInt(value: unknown, key: string, record: string): number {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   return integerOf(present(value, key, record), key, record);
 }
 
