@@ -111,18 +111,18 @@ describe('parseJson', () => {
     }
   });
 
-  // Long texts are searched a window at a time: strings, runs and numbers across the windows.
+  // Long texts are searched a bounded run at a time: strings, runs and numbers across the runs.
   // Each text is written as stringifyJson writes it, so reading it back exactly gives it again.
   const long = 'a'.repeat(70_000);
   const records = (count: number) => Array(count).fill('{"id":17,"text":"x\\"1.5\\", 2.0\\n","to":[{"id":3,"seen":true}]}').join(',');
   it.each([
-    ['a string longer than a window, then a fraction', `["${long}",1.0]`, false],
-    ['a string longer than a window, then an integer', `["${long}",15]`, true],
-    ['an escaped string longer than a window', `["${'\\n'.repeat(40_000)}",2.0]`, false],
+    ['a long string, then a fraction', `["${long}",1.0]`, false],
+    ['a long string, then an integer', `["${long}",15]`, true],
+    ['a string of many escapes, then a fraction', `["${'\\n'.repeat(40_000)}",2.0]`, false],
+    ['a string of many escapes, then an integer', `["${'\\n'.repeat(40_000)}",2]`, true],
     ['a fraction in the last of many records', `[${records(3000)},{"id":4.0}]`, false],
     ['many records and only integers', `[${records(3000)},{"id":4}]`, true],
-    // The first window ends inside the digits.
-    ['a long integer cut by the end of a window', `["${'a'.repeat(65_536 - 14)}",12345678901234567890]`, false],
+    ['a long integer after a long string', `["${long}",12345678901234567890]`, false],
   ])('reads %s exactly', (_case, text, native) => {
     const parse = jest.spyOn(JSON, 'parse');
     try {
@@ -131,6 +131,13 @@ describe('parseJson', () => {
     } finally {
       parse.mockRestore();
     }
+  });
+
+  it.each([
+    ['millions of strings', `[${'"",'.repeat(3_000_000)}1]`, 3_000_001],
+    ['a string of millions of escapes', `["${'\\n'.repeat(5_000_000)}",1]`, 2],
+  ])('searches %s without exhausting the search\'s stack', (_case, text, length) => {
+    expect((parseJson(text) as unknown[]).length).toBe(length);
   });
 
   it('keeps a "__proto__" member as an ordinary own member when reading by hand', () => {

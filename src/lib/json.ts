@@ -164,12 +164,11 @@ function shortIntegerEnd(text: string, start: number): number {
 }
 
 // What JSON.parse reads exactly, found by one native search: strings, punctuation, whitespace,
-// the literals and integers of at most EXACT_DIGITS digits other than -0. An integer counts only
-// with what follows it inside the window, so that a window's end never cuts one short. The
-// window bounds what the search's backtracking can take.
+// the literals and integers of at most EXACT_DIGITS digits other than -0, each integer followed by
+// what ends a number. One search takes a bounded run of them, which bounds what its backtracking
+// can take; a string with more escapes than it takes is skipped by hand.
 const READ_EXACTLY =
-  /(?:"[^"\\]*(?:\\.[^"\\]*)*"|[ \t\n\r,:[\]{}]+|true|false|null|(?:-?[1-9]\d{0,14}|0)(?=[ \t\n\r,\]}]))*/y;
-const SEARCH_WINDOW = 65_536;
+  /(?:"[^"\\]*(?:\\.[^"\\]*){0,256}"|[ \t\n\r,:[\]{}]+|true|false|null|(?:-?[1-9]\d{0,14}|0)(?=[ \t\n\r,\]}])){0,4096}/y;
 
 // True when every number in the JSON text is an integer of at most EXACT_DIGITS digits other
 // than -0: JSON.parse then reads the text exactly as readJson does. Meaningless for a text that is
@@ -178,18 +177,17 @@ function onlyShortIntegers(text: string): boolean {
   const end = text.length;
   let i = 0;
   while (i < end) {
-    READ_EXACTLY.lastIndex = 0;
-    READ_EXACTLY.test(text.slice(i, i + SEARCH_WINDOW));
-    const skipped = READ_EXACTLY.lastIndex;
+    READ_EXACTLY.lastIndex = i;
+    READ_EXACTLY.test(text);
+    const skipped = READ_EXACTLY.lastIndex - i;
     i += skipped;
     if (i >= end) break;
     const c = text.charCodeAt(i);
     if (c >= MINUS && c <= NINE) {
-      // A number the search could not take: not short, at the window's end, or at the text's.
+      // A number the search does not take: not short, or at the end of the text.
       i = shortIntegerEnd(text, i);
       if (i < 0) return false;
     } else if (c === QUOTE) {
-      // A string that runs past the window.
       i = stringEnd(text, i) + 1;
       if (i === 0) return false;
     } else if (skipped === 0) {
