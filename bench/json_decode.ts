@@ -12,7 +12,7 @@
 //   before the decoder's code has warmed up. Fresh pages differ more than rounds do, so this ratio
 //   is of the two sides' medians.
 import { buildSync } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { median } from './browser';
 
@@ -112,9 +112,11 @@ interface PageBench {
   time(side: Side): number;
 }
 
-// In the page: the text arrives as UTF-8 bytes and is decoded as the app decodes an answer, so
-// the string has the same form as the app's.
-async function preparePage(page: Page, bundle: string, body: string): Promise<void> {
+// A page ready to time either side, each call after a full collection. The text arrives as UTF-8
+// bytes and is decoded as the app decodes an answer, so the string has the same form as the app's.
+async function decodePage(browser: Browser, bundle: string, body: string): Promise<{ time(side: Side): Promise<number>; close(): Promise<void> }> {
+  const page = await browser.newPage();
+  const cdp = await page.context().newCDPSession(page);
   // tsx names the functions it compiles through a helper; the ones handed to the page need it too.
   await page.evaluate('globalThis.__name = (target) => target');
   await page.addScriptTag({ content: bundle });
@@ -137,13 +139,6 @@ async function preparePage(page: Page, bundle: string, body: string): Promise<vo
     },
     { body, messages: MESSAGES },
   );
-}
-
-// A page ready to time either side, each call after a full collection.
-async function decodePage(browser: Browser, bundle: string, body: string): Promise<{ time(side: Side): Promise<number>; close(): Promise<void> }> {
-  const page = await browser.newPage();
-  const cdp = await page.context().newCDPSession(page);
-  await preparePage(page, bundle, body);
   return {
     async time(side) {
       await cdp.send('HeapProfiler.collectGarbage');

@@ -4,7 +4,7 @@ import { launchChromium } from '../e2e/harness';
 import { runFormatHtmlBench } from './format_html';
 import { runJsonDecodeBench } from './json_decode';
 import { runServerLoadBench } from './server_load';
-import { decodeRows, nodeRows, printRows, webRows } from './targets';
+import { decodeRow, nodeRows, printRows, webRows } from './targets';
 import { runWebBench } from './web';
 
 async function main(): Promise<void> {
@@ -16,7 +16,7 @@ async function main(): Promise<void> {
     const browser = await launchChromium();
     const json = await runJsonDecodeBench(browser).finally(() => browser.close());
     console.log('JSON decoding of a 10,000-message inbox, in Chromium:', JSON.stringify(json, null, 2));
-    rows.unshift(...decodeRows(json));
+    rows.unshift(decodeRow(json));
     const web = await runWebBench();
     console.log('Browser:', JSON.stringify(web, null, 2));
     rows.push(...webRows(web));

@@ -12,19 +12,17 @@ export interface TargetRow {
 
 const ms = (value: number): string => `${Math.round(value)} ms`;
 
-export function decodeRows(json: JsonDecodeBench): TargetRow[] {
+export function decodeRow(json: JsonDecodeBench): TargetRow {
   const { warm, firstCall } = json;
   const spread = warm.ratioSpread.map((ratio) => ratio.toFixed(2)).join('-');
-  return [
-    {
-      what: 'Strict decoding of a 10,000-message inbox vs JSON.parse, in Chromium',
-      now:
-        `${warm.ratio.toFixed(2)}× (${warm.inboxFromJsonMs.toFixed(1)} vs ${warm.jsonParseMs.toFixed(1)} ms; 10th-90th percentile ${spread}); ` +
-        `first call in a fresh page ${firstCall.ratio.toFixed(2)}× (${firstCall.inboxFromJsonMs.toFixed(1)} vs ${firstCall.jsonParseMs.toFixed(1)} ms)`,
-      target: '≤ 1.5×',
-      met: warm.ratio <= 1.5,
-    },
-  ];
+  return {
+    what: 'Strict decoding of a 10,000-message inbox vs JSON.parse, in Chromium',
+    now:
+      `${warm.ratio.toFixed(2)}× (${warm.inboxFromJsonMs.toFixed(1)} vs ${warm.jsonParseMs.toFixed(1)} ms; 10th-90th percentile ${spread}); ` +
+      `first call in a fresh page ${firstCall.ratio.toFixed(2)}× (${firstCall.inboxFromJsonMs.toFixed(1)} vs ${firstCall.jsonParseMs.toFixed(1)} ms)`,
+    target: '≤ 1.5×',
+    met: warm.ratio <= 1.5,
+  };
 }
 
 export function nodeRows(html: FormatHtmlBenchResult): TargetRow[] {

@@ -167,8 +167,10 @@ function shortIntegerEnd(text: string, start: number): number {
 // the literals and integers of at most EXACT_DIGITS digits other than -0, each integer followed by
 // what ends a number. One search takes a bounded run of them, which bounds what its backtracking
 // can take; a string with more escapes than it takes is skipped by hand.
-const READ_EXACTLY =
-  /(?:"[^"\\]*(?:\\.[^"\\]*){0,256}"|[ \t\n\r,:[\]{}]+|true|false|null|(?:-?[1-9]\d{0,14}|0)(?=[ \t\n\r,\]}])){0,4096}/y;
+const READ_EXACTLY = new RegExp(
+  String.raw`(?:"[^"\\]*(?:\\.[^"\\]*){0,256}"|[ \t\n\r,:[\]{}]+|true|false|null|(?:-?[1-9]\d{0,${EXACT_DIGITS - 1}}|0)(?=[ \t\n\r,\]}])){0,4096}`,
+  'y',
+);
 
 // True when every number in the JSON text is an integer of at most EXACT_DIGITS digits other
 // than -0: JSON.parse then reads the text exactly as readJson does. Meaningless for a text that is
