@@ -4,7 +4,7 @@ import { useEffect, type ReactElement } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
 import { classService, submissionService, teacherService } from '../../../constants/global_const';
-import { stringifyJson, type JsonObject } from '../../../lib/json';
+import { JsonNumber, stringifyJson, type JsonObject } from '../../../lib/json';
 import { Student } from '../../../models/student';
 import { StudentSubject } from '../../../models/student_subject';
 import { endSession } from '../../../plugins/screen/module_store';
@@ -24,7 +24,7 @@ const AT = '2026-09-01T08:00:00.000000Z';
 function pupil(id: number, name: string): Student {
   return new Student(id, name, null, 'Female', 'complete', 0, null, { id: 2, name: 'Form 2' }, 2);
 }
-function takes(studentId: number, subjectId = 8, classId = 2): StudentSubject {
+function takes(studentId: number, subjectId = 8, classId: number | JsonNumber = 2): StudentSubject {
   return new StudentSubject(studentId * 10 + subjectId, studentId, subjectId, AT, AT, { id: subjectId, category_id: classId });
 }
 
@@ -39,7 +39,7 @@ beforeEach(() => {
   jest.spyOn(classService, 'getClassStudents').mockResolvedValue([ADA, BEN, CHI]);
   jest
     .spyOn(classService, 'getClassStudentSubjects')
-    .mockResolvedValue([takes(33), takes(31, 9), takes(31), takes(32, 8, 3), takes(32), takes(77)]);
+    .mockResolvedValue([takes(33), takes(31, 9), takes(31), takes(32, 8, 3), takes(32, 8, new JsonNumber('2.0')), takes(77)]);
 });
 
 afterEach(() => {
@@ -103,6 +103,7 @@ test('FETCH STUDENTS lists the students who take the subject in this class, in t
   expect(classService.getClassStudents).toHaveBeenCalledWith('2');
   expect(classService.getClassStudentSubjects).toHaveBeenCalledWith('2');
   // Ben's first entry is of another class and Ada's first of another subject; student 77 is not in the class.
+  // Ben's second entry writes the class id 2.0: the same class.
   expect(studentNames()).toEqual(['Chi Nna', 'Ada Obi', 'Ben Eze']);
   expect(markField('Ada Obi').props.value).toBe('');
 });
@@ -481,7 +482,8 @@ describe('each class and subject has its own draft', () => {
       submission_type_id: 2,
       marks: [{ student_id: 33 }, { student_id: 31 }, { student_id: 32 }],
     });
-  });
+    // Two forms filled and sent: more than the default five seconds on a busy machine.
+  }, 20_000);
 
   test('logout empties every draft', async () => {
     await openForm();

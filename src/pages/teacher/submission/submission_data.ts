@@ -75,7 +75,7 @@ export async function fetchStudents(store: DraftStore, ids: DraftKey): Promise<F
     const list: Student[] = [];
     const entries: MarkEntry[] = [];
     for (const entry of taken) {
-      if (entry.subject.category_id !== classId || entry.subject_id !== subjectId) continue;
+      if (!entry.isFor(classId, subjectId)) continue;
       const student = students?.find((candidate) => candidate.id === entry.student_id);
       if (student === undefined) continue;
       entries.push({ student_id: student.id, mark: '' });
