@@ -50,6 +50,12 @@ export class JsonSyntaxError extends SyntaxError {
   }
 }
 
+/** Whether a JSON value is the number `n`, however it is written: 5, 5.0 and 5e0 are all 5. */
+export function isJsonNumberEqual(value: JsonValue | undefined, n: number): boolean {
+  if (typeof value === 'number') return value === n;
+  return value instanceof JsonNumber && value.toNumber() === n;
+}
+
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
 }

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../lib/json';
+import { isJsonNumberEqual, type JsonObject } from '../lib/json';
 import { requireInt, requireObject, requireText } from './record_format_error';
 import { parseRecordList } from './record_list';
 
@@ -24,6 +24,11 @@ export class StudentSubject {
       requireText(json.updated_at, 'updated_at', RECORD),
       requireObject(json.subject, 'subject', RECORD),
     );
+  }
+
+  /** Whether the entry is of this subject in this class; the class id counts however it is written (2 or 2.0). */
+  isFor(classId: number, subjectId: number): boolean {
+    return this.subject_id === subjectId && isJsonNumberEqual(this.subject.category_id, classId);
   }
 
   toJson(): JsonObject {

@@ -10,6 +10,7 @@ export {
   type RequiredTextFieldProps,
   type TextFieldProps,
 } from './form';
+export { DropDownChoice, type DropDownChoiceProps } from './drop_down_choice';
 export { KeyboardRoom } from './keyboard_room';
 export { ScreenStatusBar } from './screen_status_bar';
 export { SpokenText } from './spoken_text';

@@ -1,4 +1,5 @@
 import { JsonNumber, stringifyJson } from '../../lib/json';
+import { ServerUnreachableError } from '../http';
 import type { Answer } from './answer';
 import {
   createSubmissionOutcome,
@@ -8,7 +9,8 @@ import {
 } from './teaching_outcomes';
 
 const reply = (status: number, body = ''): Answer => ({ response: { status, body } });
-const failure = new Error('Cannot reach http://127.0.0.1:1/api/submissions/create: connect ECONNREFUSED');
+const failure = new Error('The API access key setting cannot be sent as a header value.');
+const cutOff = new ServerUnreachableError('http://127.0.0.1:1/api/submissions/create', 'it did not answer within 30 s');
 
 describe('sending a submission', () => {
   it.each([
@@ -17,7 +19,10 @@ describe('sending a submission', () => {
     [reply(404), { kind: 'not-found' }],
     [reply(422), { kind: 'failed' }],
     [reply(500), { kind: 'failed' }],
+    // Nothing was sent: a failure like any other.
     [{ error: failure }, { kind: 'exception', error: failure }],
+    // Sent, but no answer came: the school may hold it.
+    [{ error: cutOff }, { kind: 'unanswered', error: cutOff }],
   ])('%j gives %j', (answer, outcome) => {
     expect(createSubmissionOutcome(answer)).toEqual(outcome);
   });

@@ -1,5 +1,6 @@
 import { isJsonObject, JsonNumber, jsonText, parseJson, type JsonObject, type JsonValue } from '../../lib/json';
 import { describeValue } from '../../models/record_format_error';
+import { ServerUnreachableError } from '../http';
 import { readAnswer, type Answer, type Exception } from './answer';
 
 /** A marks submission as the screen has read it from the form. */
@@ -38,15 +39,21 @@ export function submissionBody(request: SubmissionRequest): JsonObject {
   };
 }
 
-/** Sending a marks submission: 522 means the school has closed its portal, 404 a wrong account. */
+/**
+ * Sending a marks submission: 522 means the school has closed its portal, 404 a wrong account.
+ * A request cut off without an answer (time-out, connection lost) may have been recorded all the
+ * same, so it is told apart from a refusal and from a failure before anything was sent.
+ */
 export type CreateSubmissionOutcome =
   | { kind: 'recorded' }
   | { kind: 'portal-closed' }
   | { kind: 'not-found' }
   | { kind: 'failed' }
+  | { kind: 'unanswered'; error: ServerUnreachableError }
   | Exception;
 
 export function createSubmissionOutcome(answer: Answer): CreateSubmissionOutcome {
+  if ('error' in answer && answer.error instanceof ServerUnreachableError) return { kind: 'unanswered', error: answer.error };
   return readAnswer(answer, ({ status }) => {
     switch (status) {
       case 200:
