@@ -16,12 +16,12 @@ export interface CommunicateHistoryScreenProps {
   store: HistoryStore;
 }
 
-/** The messages this device has sent, newest first; entries can be deleted from the device. */
+/** The messages the signed-in account has sent from this device, newest first; entries can be deleted from the device. */
 export function CommunicateHistoryScreen({ role, store }: CommunicateHistoryScreenProps): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // An unreadable table leaves the list as it was; nothing is reported.
-  const { data: history } = useScreenData(store, loadHistory);
+  // An unreadable table or account record leaves the list as it was; nothing is reported.
+  const { data: history } = useScreenData(store, () => loadHistory(role, l10n[role.label]));
 
   const deleteRecord = async (record: CommunicationHistory): Promise<void> => {
     if ((await showConfirm(ctx, l10n.confirmMessageDeleteRecord, l10n.alertTitleDeleteRecord)) !== true) return;

@@ -13,12 +13,12 @@ export function submissionSummary(record: SubmissionHistory): string {
   return `${record.class_} ${record.subject} - ${record.type} /${record.total_marks}`;
 }
 
-/** The submissions made from this device, newest first; an entry can be deleted from the device. */
+/** The submissions the signed-in teacher made from this device, newest first; an entry can be deleted from the device. */
 export function SubmissionIndexPage(): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // An unreadable table leaves the list as it was; nothing is reported.
-  const { data: history } = useScreenData(submissionHistoryStore, loadSubmissionHistory);
+  // An unreadable table or account record leaves the list as it was; nothing is reported.
+  const { data: history } = useScreenData(submissionHistoryStore, () => loadSubmissionHistory(l10n.textTeacher));
 
   const deleteRecord = async (record: SubmissionHistory): Promise<void> => {
     if ((await showConfirm(ctx, l10n.confirmMessageDeleteRecord, l10n.alertTitleDeleteRecord)) !== true) return;

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { classService, submissionService, teacherService } from '../../../constants/global_const';
 import type { JsonValue } from '../../../lib/json';
 import { memberText } from '../../../models/record_text';
-import { displayName, TEACHER_ROLE } from '../../../models/roles';
+import { historyOwner, TEACHER_ROLE } from '../../../models/roles';
 import type { Student } from '../../../models/student';
 import type { Subject } from '../../../models/subject';
 import type { SubmissionType } from '../../../models/submission_type';
@@ -146,7 +146,7 @@ export async function sendSubmission(form: SubmissionForm, fallbackName: string)
       total_marks: totalMarks,
       type: form.type.name,
       date: format(new Date(), 'yyyy-MM-dd'),
-      user_name: displayName(TEACHER_ROLE, record) ?? fallbackName,
+      user_name: historyOwner(TEACHER_ROLE, record, fallbackName),
     };
     outcome = createSubmissionOutcome(await attempt(() => submissionService.createSubmission(body)));
   } catch (error) {
