@@ -15,14 +15,13 @@ export function periodsLine(periods: unknown): string {
 }
 
 function SubjectCard({ l10n, child, entry }: { l10n: AppLocalizations; child: Student; entry: StudentSubject }): ReactElement {
-  const { subject } = entry;
   return (
     <Card style={styles.card} mode="elevated" testID="schedule-card">
       <Card.Content style={styles.content}>
-        <Text style={styles.bold}>{`${l10n.textClass}: ${String(child.category.name)}`}</Text>
-        <Text style={styles.bold}>{`${l10n.textSubject}: ${String(subject.name)} (${String(subject.code)})`}</Text>
+        <Text style={styles.bold}>{`${l10n.textClass}: ${child.className}`}</Text>
+        <Text style={styles.bold}>{`${l10n.textSubject}: ${entry.subjectName} (${entry.subjectCode})`}</Text>
         <Text>{`${l10n.textPeriods}:`}</Text>
-        <Text style={styles.periods}>{periodsLine(subject.periods)}</Text>
+        <Text style={styles.periods}>{periodsLine(entry.subject.periods)}</Text>
       </Card.Content>
     </Card>
   );
