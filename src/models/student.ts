@@ -18,7 +18,7 @@ export class Student {
     public fees_amount_paid: number,
     public guardian_id: number | null,
     /** The student's class; its "name" is shown. */
-    public category: JsonObject,
+    public readonly category: JsonObject,
     public academic_year_id: number,
   ) {
     this.className = shownMember(category, 'category', 'name', RECORD);

@@ -23,9 +23,9 @@ export class StudentMark {
     public total_marks: number,
     public created_at: string,
     public updated_at: string,
-    public subject: JsonObject,
-    public submission: JsonObject,
-    public submission_type: JsonObject,
+    public readonly subject: JsonObject,
+    public readonly submission: JsonObject,
+    public readonly submission_type: JsonObject,
     public term_id: number,
     public academic_year_id: number,
   ) {

@@ -16,7 +16,7 @@ export class StudentSubject {
     public subject_id: number,
     public created_at: string,
     public updated_at: string,
-    public subject: JsonObject,
+    public readonly subject: JsonObject,
   ) {
     this.subjectName = shownMember(subject, 'subject', 'name', RECORD);
     this.subjectCode = shownMember(subject, 'subject', 'code', RECORD);

@@ -15,7 +15,7 @@ export class Subject {
     public code: string,
     public created_at: string,
     public updated_at: string,
-    public category: JsonObject,
+    public readonly category: JsonObject,
   ) {
     this.className = shownMember(category, 'category', 'name', RECORD);
   }
