@@ -8,7 +8,7 @@ import type { Student } from '../../../models/student';
 import type { StudentMark } from '../../../models/student_mark';
 import type { AppRouteParams } from '../../../navigation/routes';
 import { translate, useScreenContext } from '../../../plugins/mixin';
-import { ScreenFrame, ScreenList, SpokenText } from '../../../plugins/screen';
+import { byId, ScreenFrame, ScreenList, SpokenText } from '../../../plugins/screen';
 import { readMark } from '../../../services/outcomes/guardian_outcomes';
 
 interface MarkCardProps {
@@ -51,7 +51,7 @@ export function ChildMarksPage({ child, marks }: AppRouteParams['ChildMarksPage'
       {marks.length === 0 ? null : (
         <ScreenList
           data={marks}
-          keyExtractor={(mark) => String(mark.id)}
+          rowId={byId}
           renderItem={({ item }) => <MarkCard l10n={l10n} a11y={ctx.a11y} child={child} mark={item} />}
         />
       )}

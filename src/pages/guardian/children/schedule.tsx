@@ -7,7 +7,7 @@ import type { Student } from '../../../models/student';
 import type { StudentSubject } from '../../../models/student_subject';
 import type { AppRouteParams } from '../../../navigation/routes';
 import { translate, useScreenContext } from '../../../plugins/mixin';
-import { ScreenFrame, ScreenList } from '../../../plugins/screen';
+import { byId, ScreenFrame, ScreenList } from '../../../plugins/screen';
 
 /** The periods in brackets, joined by ", "; a subject without periods keeps its "? ? ?". */
 export function periodsLine(periods: unknown): string {
@@ -36,7 +36,7 @@ export function ChildSchedulePage({ child, subjects }: AppRouteParams['ChildSche
       {subjects === undefined ? null : (
         <ScreenList
           data={subjects}
-          keyExtractor={(entry) => String(entry.id)}
+          rowId={byId}
           renderItem={({ item }) => <SubjectCard l10n={l10n} child={child} entry={item} />}
         />
       )}

@@ -37,7 +37,7 @@ export function TeacherSchedulePage(): ReactElement {
     >
       <ScreenList
         data={scheduleCards(data)}
-        keyExtractor={(item, index) => `${index}-${item.assignment.id}`}
+        rowId={(item) => item.assignment.id}
         renderItem={renderItem}
       />
     </ScreenFrame>
