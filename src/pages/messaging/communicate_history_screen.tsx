@@ -6,7 +6,7 @@ import { errorColor } from '../../constants/style';
 import type { CommunicationHistory } from '../../models/communication_history';
 import type { RoleInfo } from '../../models/roles';
 import { navigateTo, showConfirm, showSnack, translate, useScreenContext } from '../../plugins/mixin';
-import { BusyFab, ScreenFrame, ScreenList, useScreenData } from '../../plugins/screen';
+import { BusyFab, byId, ScreenFrame, ScreenList, useScreenData } from '../../plugins/screen';
 import { historyActions } from './history_actions';
 import { deleteHistoryRecord, loadHistory, type HistoryStore } from './history_data';
 
@@ -61,7 +61,7 @@ export function CommunicateHistoryScreen({ role, store }: CommunicateHistoryScre
       loading={history === undefined}
       fab={<BusyFab icon="plus" label={l10n.textNewMessage} busy={false} onPress={() => navigateTo(ctx, { name: role.create })} />}
     >
-      <ScreenList data={history ? [...history].reverse() : []} keyExtractor={(item) => String(item.id)} renderItem={renderItem} />
+      <ScreenList data={history ? [...history].reverse() : []} rowId={byId} renderItem={renderItem} />
     </ScreenFrame>
   );
 }

@@ -12,7 +12,7 @@ import {
   useBusyAction,
   useScreenContext,
 } from '../../plugins/mixin';
-import { BusyFab, ScreenFrame, ScreenList, useScreenData } from '../../plugins/screen';
+import { BusyFab, byId, ScreenFrame, ScreenList, useScreenData } from '../../plugins/screen';
 import { HomeDrawer } from './home_drawer';
 import { deleteInbox, loadInboxData, markInboxSeen, unreadCount, type InboxStore } from './inbox_data';
 import { InboxItem } from './inbox_item';
@@ -112,7 +112,7 @@ export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactEle
       <ScreenList
         data={data.inboxes}
         extraData={busy}
-        keyExtractor={(item) => String(item.id)}
+        rowId={byId}
         renderItem={renderItem}
         // About one screen of rows first, and two screens either side kept drawn: enough for a
         // smooth scroll without drawing a long inbox on a modest phone.

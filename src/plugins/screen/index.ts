@@ -16,6 +16,7 @@ export { ScreenStatusBar } from './screen_status_bar';
 export { SpokenText } from './spoken_text';
 export { MIN_TOUCH_TARGET } from './touch_target';
 export { createModuleStore, sessionTicket, useInstanceStore, useModuleStore, type ModuleStore } from './module_store';
+export { byId, rowKeys, type RowId } from './row_keys';
 export { RadioChoice, type RadioChoiceProps, type RadioOption } from './radio_choice';
 export { useScreenData, type ScreenData, type ScreenDataOptions } from './screen_data';
 export {

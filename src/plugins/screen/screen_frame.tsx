@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { AppBar, type AppBarAction } from './app_bar';
 import { KeyboardRoom } from './keyboard_room';
 import { LoadingPlaceholder, NoDataPlaceholder } from './placeholders';
 import { useRunningRoot } from './root_controller';
+import { rowKeys, type RowId } from './row_keys';
 import { raiseNotices } from './snack_host';
 
 /** Room a floating button takes at the bottom right, so the last item can scroll clear of it. */
@@ -106,18 +107,23 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
   );
 }
 
-export type ScreenListProps<T> = Omit<FlatListProps<T>, 'ListEmptyComponent' | 'style'>;
+export type ScreenListProps<T> = Omit<FlatListProps<T>, 'ListEmptyComponent' | 'style' | 'keyExtractor'> & {
+  /** Tells the rows apart; rows of the same id still get keys of their own. */
+  rowId: RowId<T>;
+};
 
 /**
  * The list body of a `fixed` frame: fills the frame, keeps its last item clear of the floating
  * button, and shows the no-data picture when empty.
  */
-export function ScreenList<T>(props: ScreenListProps<T>): ReactElement {
+export function ScreenList<T>({ rowId, ...props }: ScreenListProps<T>): ReactElement {
   const bottomRoom = useBottomRoom();
   const noDataText = useRunningRoot()?.l10n.sentenceNoData ?? '';
+  const keys = useMemo(() => rowKeys(props.data ?? [], rowId), [props.data, rowId]);
   return (
     <FlatList
       {...props}
+      keyExtractor={(_row, index) => keys[index] ?? String(index)}
       style={styles.body}
       // Reachable by the keyboard, so that a list with nothing to press still scrolls.
       focusable

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonNumber, jsonText, parseJson, type JsonObject, type JsonValue } from '../../lib/json';
+import { isJsonObject, JsonNumber, numericValue, parseJson, scalarText, type JsonObject, type JsonValue } from '../../lib/json';
 import { describeValue } from '../../models/record_format_error';
 import { ServerUnreachableError } from '../http';
 import { readAnswer, type Answer, type Exception } from './answer';
@@ -80,7 +80,7 @@ export interface SubmissionEntry {
   typeName: string;
   /** "total_marks" in its text form. */
   totalMarks: string;
-  /** "approved" is true or the integer 1. */
+  /** "approved" is true or the number 1 (1.0 too). */
   approved: boolean;
   /** "subject" "name". */
   subjectName: string;
@@ -121,6 +121,14 @@ function textAt(value: JsonValue | undefined, where: string): string {
   return value;
 }
 
+/** "term_id" or "total_marks" in its text form; null or absent as "null", an object or array refused. */
+function shownAt(value: JsonValue | undefined, where: string): string {
+  if (value === undefined || value === null) return 'null';
+  const text = scalarText(value);
+  if (text === undefined) throw new SubmissionMarksAnswerError(`${where} must be a text, a number or null, got ${describeValue(value)}`);
+  return text;
+}
+
 function submissionEntry(element: JsonValue, index: number): SubmissionEntry {
   const where = `Submission at position ${index}`;
   const entry = objectAt(element, where);
@@ -134,10 +142,10 @@ function submissionEntry(element: JsonValue, index: number): SubmissionEntry {
   return {
     id: submission.id ?? null,
     date: createdAt.slice(0, 10),
-    term: jsonText(submission.term_id),
+    term: shownAt(submission.term_id, `${where} "submission" "term_id"`),
     typeName: textAt(type.name, `${where} "submission" "submission_type" "name"`),
-    totalMarks: jsonText(submission.total_marks),
-    approved: submission.approved === true || submission.approved === 1,
+    totalMarks: shownAt(submission.total_marks, `${where} "submission" "total_marks"`),
+    approved: submission.approved === true || numericValue(submission.approved) === 1,
     subjectName: textAt(subject.name, `${where} "subject" "name"`),
     table: entry.table ?? null,
   };

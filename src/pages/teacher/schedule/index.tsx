@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { deepPurpleColor, greyColor, whiteColor } from '../../../constants/style';
-import { memberText } from '../../../models/record_text';
 import { translate, useScreenContext } from '../../../plugins/mixin';
 import { ScreenFrame, ScreenList, useScreenData } from '../../../plugins/screen';
 import { loadSchedule, periodsText, scheduleCards, scheduleStore, type ScheduleCard } from './schedule_data';
@@ -16,15 +15,15 @@ export function TeacherSchedulePage(): ReactElement {
   const { data } = useScreenData(scheduleStore, loadSchedule);
 
   const renderItem = ({ item }: { item: ScheduleCard }): ReactElement => {
-    const subject = item.assignment.subject;
+    const { assignment } = item;
     return (
       <View style={styles.card} testID="schedule-card">
         {item.className === undefined ? null : <Text style={styles.bold}>{`${l10n.textClass}: ${item.className}`}</Text>}
         <Text style={styles.bold}>
-          {`${l10n.textSubject}: ${memberText(subject, 'name') ?? ''} (${memberText(subject, 'code') ?? ''})`}
+          {`${l10n.textSubject}: ${assignment.subjectName} (${assignment.subjectCode})`}
         </Text>
         <Text style={styles.italic}>{`${l10n.textPeriods}:`}</Text>
-        <Text style={[styles.italic, styles.periods]}>{periodsText(item.assignment)}</Text>
+        <Text style={[styles.italic, styles.periods]}>{periodsText(assignment)}</Text>
       </View>
     );
   };
@@ -38,7 +37,7 @@ export function TeacherSchedulePage(): ReactElement {
     >
       <ScreenList
         data={scheduleCards(data)}
-        keyExtractor={(item, index) => `${index}-${item.assignment.id}`}
+        rowId={(item) => item.assignment.id}
         renderItem={renderItem}
       />
     </ScreenFrame>

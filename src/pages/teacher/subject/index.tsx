@@ -12,7 +12,7 @@ import {
   useBusyAction,
   useScreenContext,
 } from '../../../plugins/mixin';
-import { ScreenFrame, ScreenList, useA11y, useScreenData } from '../../../plugins/screen';
+import { byId, ScreenFrame, ScreenList, useA11y, useScreenData } from '../../../plugins/screen';
 import { className } from '../submission/submission_data';
 import { loadSubjects, subjectStore, submissionsOf, submissionTypesOf } from './subject_data';
 
@@ -115,7 +115,7 @@ export function SubjectsPage(): ReactElement {
       <ScreenList
         data={subjects}
         extraData={[creating.busy, fetchingMarks.busy, selectedCard]}
-        keyExtractor={(item, index) => `${index}-${item.id}`}
+        rowId={byId}
         renderItem={renderItem}
       />
     </ScreenFrame>

@@ -5,7 +5,7 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 import { brownColor, errorColor } from '../../../constants/style';
 import type { SubmissionHistory } from '../../../models/submission_history';
 import { navigateTo, showConfirm, showSnack, translate, useScreenContext } from '../../../plugins/mixin';
-import { BusyFab, ScreenFrame, ScreenList, useScreenData } from '../../../plugins/screen';
+import { BusyFab, byId, ScreenFrame, ScreenList, useScreenData } from '../../../plugins/screen';
 import { deleteSubmissionRecord, loadSubmissionHistory, submissionHistoryStore } from './history_data';
 
 /** "Form 1 Mathematics - Test /20" */
@@ -57,7 +57,7 @@ export function SubmissionIndexPage(): ReactElement {
       loading={history === undefined}
       fab={<BusyFab icon="plus" label={l10n.textMySubjects} busy={false} onPress={() => navigateTo(ctx, { name: 'SubjectsPage' })} />}
     >
-      <ScreenList data={history ? [...history].reverse() : []} keyExtractor={(item) => String(item.id)} renderItem={renderItem} />
+      <ScreenList data={history ? [...history].reverse() : []} rowId={byId} renderItem={renderItem} />
     </ScreenFrame>
   );
 }

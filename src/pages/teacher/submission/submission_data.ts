@@ -26,7 +26,7 @@ export function subjectIds(subject: Subject): DraftKey {
 
 /** The class name of a subject: its "category" "name" in text form. */
 export function className(subject: Subject): string {
-  return memberText(subject.category, 'name') ?? '';
+  return subject.className;
 }
 
 /** The first entry of the student; a student listed twice shares it. */
