@@ -1,27 +1,24 @@
-import { type ComponentType, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
 
 import { logout } from '../pages/messaging/drawer_actions';
-import { useScreenContext } from '../plugins/mixin';
+import { useScreenContext, type ScreenContext } from '../plugins/mixin';
 import { ErrorBoundary, FailurePlaceholder, ScreenFrame, type AppBarAction } from '../plugins/screen';
 
-/**
- * What a screen that failed to draw leaves: the server-error text and RETRY, under an app bar
- * whose button leads back, or, on the first screen of a signed-in history, logs out.
- */
+/** Back to the screen below; on the first screen of a signed-in history, logout; before sign-in, no way but RETRY. */
+function wayOut(ctx: ScreenContext, signedIn: boolean): AppBarAction | undefined {
+  if (ctx.navigation.canGoBack()) return undefined;
+  if (signedIn) return { icon: 'logout', label: ctx.l10n.textLogout, onPress: () => void logout(ctx) };
+  return { icon: 'alert-circle-outline', label: ctx.l10n.alertTitleError };
+}
+
+/** What a screen that failed to draw leaves: the server-error text and RETRY, under an app bar with a way out. */
 function ScreenFailure({ signedIn, retry }: { signedIn: boolean; retry(): void }): ReactElement {
   const ctx = useScreenContext();
   const l10n = ctx.l10n;
-  let leading: AppBarAction | undefined;
-  if (ctx.navigation.canGoBack()) leading = undefined;
-  else if (signedIn) leading = { icon: 'logout', label: l10n.textLogout, onPress: () => void logout(ctx) };
-  else leading = { icon: 'alert-circle-outline', label: l10n.alertTitleError };
   return (
-    <View style={styles.screen}>
-      <ScreenFrame title={l10n.alertTitleError} leading={leading} body="fixed">
-        <FailurePlaceholder text={l10n.alertMessageEncounteredServerError} retry={{ label: l10n.buttonRetry, onPress: retry }} />
-      </ScreenFrame>
-    </View>
+    <ScreenFrame title={l10n.alertTitleError} leading={wayOut(ctx, signedIn)} body="fixed">
+      <FailurePlaceholder text={l10n.alertMessageEncounteredServerError} retry={{ label: l10n.buttonRetry, onPress: retry }} />
+    </ScreenFrame>
   );
 }
 
@@ -40,5 +37,3 @@ export function guarded<P extends object>(Route: ComponentType<P>, signedIn: boo
   Guarded.displayName = `Guarded(${Route.displayName ?? Route.name})`;
   return Guarded;
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -109,21 +109,21 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
         <AppBar title={props.title} leading={props.leading} actions={props.actions} centred={props.centred} />
         <BottomRoom.Provider value={bottomRoom}>
           <ErrorBoundary fallback={() => <DrawFailure />}>
-          {props.body === 'scroll' && !props.loading ? (
-            <KeyboardRoom>
-              <ScrollView
-                style={styles.body}
-                contentContainerStyle={[styles.scrollContent, { paddingBottom: bottomRoom }]}
-                keyboardShouldPersistTaps="handled"
-                // Reachable by the keyboard, so that a text with nothing to press still scrolls.
-                focusable
-              >
-                {content}
-              </ScrollView>
-            </KeyboardRoom>
-          ) : (
-            <View style={styles.body}>{content}</View>
-          )}
+            {props.body === 'scroll' && !props.loading ? (
+              <KeyboardRoom>
+                <ScrollView
+                  style={styles.body}
+                  contentContainerStyle={[styles.scrollContent, { paddingBottom: bottomRoom }]}
+                  keyboardShouldPersistTaps="handled"
+                  // Reachable by the keyboard, so that a text with nothing to press still scrolls.
+                  focusable
+                >
+                  {content}
+                </ScrollView>
+              </KeyboardRoom>
+            ) : (
+              <View style={styles.body}>{content}</View>
+            )}
           </ErrorBoundary>
         </BottomRoom.Provider>
         {props.footer ? <View style={{ paddingBottom: insets.bottom }}>{props.footer}</View> : null}
