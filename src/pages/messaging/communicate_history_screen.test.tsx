@@ -7,7 +7,7 @@ import { storeInLocalStorage } from '../../services/local_storage';
 import { advance, renderScreen } from '../../test-utils/render';
 import { CommunicateIndexPage as GuardianHistoryPage, guardianHistoryStore } from '../guardian/communicate/history';
 import { CommunicateIndexPage as TeacherHistoryPage, teacherHistoryStore } from '../teacher/communicate/history';
-import { deferred, noticeShows, press } from '../../test-utils/screen';
+import { deferred, expectFailedLoad, noticeShows, press } from '../../test-utils/screen';
 
 const ROWS = [
   new CommunicationHistory(1, 'First question', '2024-05-17', 'Ada Obi'),
@@ -70,11 +70,11 @@ test('with nothing sent it shows the no-data block', async () => {
   expect(screen.getByText('No data available')).toBeTruthy();
 });
 
-test('a failed load leaves the indicator and reports nothing', async () => {
+test('a failed first load ends in the server-error text and RETRY, with no alert or notice', async () => {
   jest.spyOn(communicationService, 'getCommunicationHistory').mockRejectedValue(new Error('database disk image is malformed'));
   renderScreen(<GuardianHistoryPage />);
   await advance(0);
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expectFailedLoad();
   expect(screen.queryByTestId('dialog')).toBeNull();
   expect(screen.queryByTestId('notice')).toBeNull();
 });

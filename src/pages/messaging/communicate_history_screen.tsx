@@ -20,8 +20,9 @@ export interface CommunicateHistoryScreenProps {
 export function CommunicateHistoryScreen({ role, store }: CommunicateHistoryScreenProps): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // An unreadable table or account record leaves the list as it was; nothing is reported.
-  const { data: history } = useScreenData(store, () => loadHistory(role, l10n[role.label]));
+  // An unreadable table or account record leaves the list as it was; with nothing held, the frame offers RETRY.
+  const load = useScreenData(store, () => loadHistory(role, l10n[role.label]));
+  const history = load.data;
 
   const deleteRecord = async (record: CommunicationHistory): Promise<void> => {
     if ((await showConfirm(ctx, l10n.confirmMessageDeleteRecord, l10n.alertTitleDeleteRecord)) !== true) return;
@@ -59,6 +60,7 @@ export function CommunicateHistoryScreen({ role, store }: CommunicateHistoryScre
       actions={historyActions(ctx, role)}
       body="fixed"
       loading={history === undefined}
+      load={load}
       fab={<BusyFab icon="plus" label={l10n.textNewMessage} busy={false} onPress={() => navigateTo(ctx, { name: role.create })} />}
     >
       <ScreenList data={history ? [...history].reverse() : []} rowId={byId} renderItem={renderItem} />

@@ -27,8 +27,9 @@ export interface InboxHomeScreenProps {
 export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // A failed load keeps what the module held; the user reloads through the drawer.
-  const { data } = useScreenData(store, loadInboxData);
+  // A failed load keeps what the module held; with nothing held, the frame offers RETRY.
+  const load = useScreenData(store, () => loadInboxData(store));
+  const { data } = load;
   const { busy, run } = useBusyAction(ctx);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -102,6 +103,7 @@ export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactEle
       leading={{ icon: 'menu', label: ctx.a11y.openMenu, onPress: () => setDrawerOpen(true) }}
       body="fixed"
       loading={data.inboxes === undefined}
+      load={load}
       fab={<BusyFab icon="message" label={l10n.textNewMessage} busy={false} onPress={() => navigateTo(ctx, { name: role.create })} />}
       overlay={
         drawerOpen ? (

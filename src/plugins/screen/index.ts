@@ -18,7 +18,16 @@ export { MIN_TOUCH_TARGET } from './touch_target';
 export { createModuleStore, sessionTicket, useInstanceStore, useModuleStore, type ModuleStore } from './module_store';
 export { byId, rowKeys, type RowId } from './row_keys';
 export { RadioChoice, type RadioChoiceProps, type RadioOption } from './radio_choice';
-export { useScreenData, type ScreenData, type ScreenDataOptions } from './screen_data';
+export { ErrorBoundary, type ErrorBoundaryProps } from './error_boundary';
+export { FailurePlaceholder } from './placeholders';
+export {
+  useScreenData,
+  waitState,
+  type LoadFailure,
+  type ScreenData,
+  type ScreenDataOptions,
+  type ScreenLoad,
+} from './screen_data';
 export {
   FAB_CLEARANCE,
   ScreenFrame,

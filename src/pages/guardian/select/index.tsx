@@ -42,8 +42,9 @@ function YearChoice({ l10n, years, selected, onPick }: YearChoiceProps): ReactEl
 export function SelectPage(): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // A failed load keeps what the module held and reports nothing.
-  const { data } = useScreenData(periodStore, loadPeriods);
+  // A failed load keeps what the module held; with nothing held, the frame offers RETRY.
+  const load = useScreenData(periodStore, loadPeriods);
+  const { data } = load;
   const { busy, run } = useBusyAction(ctx);
 
   // Leaving the screen, by its back arrow or the system's, forgets the chosen year and term.
@@ -72,7 +73,7 @@ export function SelectPage(): ReactElement {
   const noData = !loading && years.length === 0 && terms.length === 0;
 
   return (
-    <ScreenFrame title={l10n.textSelectAYTerm} body="scroll" loading={loading} noData={noData}>
+    <ScreenFrame title={l10n.textSelectAYTerm} body="scroll" loading={loading} load={load} noData={noData}>
       {!loading && years.length > 0 && terms.length > 0 ? (
         <Card style={styles.card} mode="elevated">
           <Card.Content style={styles.content}>

@@ -11,8 +11,9 @@ import { loadSchedule, periodsText, scheduleCards, scheduleStore, type ScheduleC
 export function TeacherSchedulePage(): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // A failed load keeps what the module held; nothing is reported.
-  const { data } = useScreenData(scheduleStore, loadSchedule);
+  // A failed load keeps what the module held; with nothing held, the frame offers RETRY.
+  const load = useScreenData(scheduleStore, loadSchedule);
+  const { data } = load;
 
   const renderItem = ({ item }: { item: ScheduleCard }): ReactElement => {
     const { assignment } = item;
@@ -34,6 +35,7 @@ export function TeacherSchedulePage(): ReactElement {
       actions={[{ icon: 'calendar-month', label: l10n.textMySchedule }]}
       body="fixed"
       loading={data.assignments === undefined}
+      load={load}
     >
       <ScreenList
         data={scheduleCards(data)}

@@ -17,8 +17,9 @@ export function submissionSummary(record: SubmissionHistory): string {
 export function SubmissionIndexPage(): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // An unreadable table or account record leaves the list as it was; nothing is reported.
-  const { data: history } = useScreenData(submissionHistoryStore, () => loadSubmissionHistory(l10n.textTeacher));
+  // An unreadable table or account record leaves the list as it was; with nothing held, the frame offers RETRY.
+  const load = useScreenData(submissionHistoryStore, () => loadSubmissionHistory(l10n.textTeacher));
+  const history = load.data;
 
   const deleteRecord = async (record: SubmissionHistory): Promise<void> => {
     if ((await showConfirm(ctx, l10n.confirmMessageDeleteRecord, l10n.alertTitleDeleteRecord)) !== true) return;
@@ -55,6 +56,7 @@ export function SubmissionIndexPage(): ReactElement {
       ]}
       body="fixed"
       loading={history === undefined}
+      load={load}
       fab={<BusyFab icon="plus" label={l10n.textMySubjects} busy={false} onPress={() => navigateTo(ctx, { name: 'SubjectsPage' })} />}
     >
       <ScreenList data={history ? [...history].reverse() : []} rowId={byId} renderItem={renderItem} />
