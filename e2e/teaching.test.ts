@@ -6,7 +6,7 @@ import type { Request, Route } from 'playwright-core';
 import { AFTER_SPLASH, confirmDialog, logout, openDrawer, signIn, TEACHER, type SignIn } from './app';
 import { artifactPath, expectPdfHolds } from './artifacts';
 import { expect, expectValue, type Locator, type Page } from './expect';
-import { failedAnswer, schoolApi, slowAnswers, watchWhile } from './harness';
+import { failedAnswer, lateAnswer, schoolApi, slowAnswers, watchWhile } from './harness';
 import { journey, SMALL_PHONE, type JourneyContext } from './journey';
 import { E2E_REQUEST_TIMEOUT_MS } from './settings';
 
@@ -120,6 +120,50 @@ const TRACES_OF_TEACHER = [
 const SEEN_OF_LANGUAGES_TEACHER = ['Tuesday | 07:30 - 09:30', 'English Language (ENG)', 'Kevin Mbarga', 'No data available'];
 /** The next teacher's answers come this much later, so that the previous one's data would have time to show. */
 const SLOW_ANSWER_MS = 800;
+
+/** What the teacher is told when a submission's answer never came. */
+const OUTCOME_UNKNOWN =
+  'The school may have recorded this submission: its answer did not arrive. Please check the submission marks of this subject before sending it again.';
+
+/** The submission types the school answers for the next creation screen opened, by name. */
+function nextTypes(page: Page): Promise<Map<string, number>> {
+  return page
+    .waitForResponse((response) => new URL(response.url()).pathname.startsWith('/api/classes/submission-types/'))
+    .then(async (response) => new Map(((await response.json()) as { id: number; name: string }[]).map((type) => [type.name, type.id])));
+}
+
+/** Picks an entry of the creation screen's type drop-down; `shot` names a picture of it open. */
+async function chooseType(page: Page, entry: string, shot?: string): Promise<void> {
+  await visible(page.getByRole('button', { name: /^Submission Type/ })).click();
+  if (shot !== undefined) await page.screenshot({ path: artifactPath(shot) });
+  await visible(page.getByLabel(entry, { exact: true })).click();
+  await expect(visible(page.getByRole('button', { name: `Submission Type, ${entry}` }))).toBeVisible();
+}
+
+interface SentSubmission {
+  category_id: number;
+  subject_id: number;
+  submission_type_id: number;
+  marks: { student_id: number; category_id: number; subject_id: number; marks_obtained: number; submission_type_id: number }[];
+}
+
+/** Publishes through the confirmation and gives the body that went out. */
+async function publishAndRead(page: Page): Promise<SentSubmission> {
+  const body = nextSubmission(page);
+  await expect(visible(page.getByRole('button', { name: 'Publish' }))).toBeEnabled();
+  await publish(page);
+  await confirmDialog(page, 'Confirm');
+  return JSON.parse(await body) as SentSubmission;
+}
+
+/** Throws unless the body's ids, type and marks are these, in every mark too. */
+function expectSent(sent: SentSubmission, ids: { category_id: number; subject_id: number; submission_type_id: number }, marks: number[]): void {
+  const shared = [sent, ...sent.marks].map((part) => `${part.category_id}/${part.subject_id}/${part.submission_type_id}`);
+  const wanted = `${ids.category_id}/${ids.subject_id}/${ids.submission_type_id}`;
+  if (shared.some((part) => part !== wanted)) throw new Error(`the submission went out as ${shared.join(', ')}, not ${wanted}`);
+  const sentMarks = sent.marks.map((mark) => mark.marks_obtained);
+  if (sentMarks.join(' ') !== marks.join(' ')) throw new Error(`the marks ${sentMarks.join(' ')} went out, not ${marks.join(' ')}`);
+}
 
 export const journeys = [
   journey('teaching: the timetable, a submission with a decimal mark refused over the total, then the history', async ({ openApp }) => {
@@ -243,8 +287,9 @@ export const journeys = [
         shows: 'Failed to create submissions, please try again later.',
       },
       {
+        // The app cannot tell whether the school got it before the connection went.
         answer: failedAnswer.dropped,
-        shows: 'Failed to create submissions, please check your inputs, then try again later.',
+        shows: `${OUTCOME_UNKNOWN} Cannot reach`,
       },
       {
         // Held past the build's time-out: the app gives up on its own.
@@ -252,7 +297,7 @@ export const journeys = [
           await new Promise((done) => setTimeout(done, E2E_REQUEST_TIMEOUT_MS + 2_000));
           await route.abort('timedout').catch(() => {});
         },
-        shows: `did not answer within ${E2E_REQUEST_TIMEOUT_MS / 1000} s`,
+        shows: `${OUTCOME_UNKNOWN} Cannot reach`,
         timeout: AFTER_TIMEOUT,
       },
     ];
@@ -278,6 +323,73 @@ export const journeys = [
     await confirmDialog(page, 'Confirm');
     if (!(await body).includes('"marks_obtained":12.5')) throw new Error('the kept marks did not go out');
     await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
+  }),
+
+  journey("teaching: each subject keeps its own draft; another class's screen shows and sends none of it, and a chosen type goes out", async ({ openApp }) => {
+    const { page } = await signedIn(openApp, TEACHER);
+    await openFromDrawer(page, 'Submissions');
+    const physicsTypes = nextTypes(page);
+    await startSubmission(page, 'Physics (PHY)', 'Form 2', '20', 'Physics draft');
+    await expect(visible(page.getByTestId('student-card'))).toHaveCount(4);
+    await typeMarks(page, ['11', '12', '13', '14']);
+    await chooseType(page, 'Exam: 70%', 'teaching-type-choice.png');
+
+    // From Physics of Form 2 to Mathematics of Form 3 through the history, as a teacher may go.
+    await visible(page.getByRole('button', { name: 'Submission History' })).last().click();
+    await visible(page.getByRole('button', { name: 'New Submission' })).first().click();
+    const mathsTypes = nextTypes(page);
+    await subjectCard(page, 'Mathematics (MATH)', 'Form 3').getByRole('button', { name: 'New Submission' }).click();
+    await expect(visible(page.getByText('Students - Form 3 Mathematics:'))).toBeVisible();
+    await expect(visible(page.getByTestId('student-card'))).toHaveCount(0);
+    await expect(visible(page.getByRole('button', { name: 'Submission Type, Test: 40%' }))).toBeVisible();
+    await page.screenshot({ path: artifactPath('teaching-second-subject.png') });
+    await visible(page.getByLabel('Total Marks', { exact: true })).fill('40');
+    await visible(page.getByLabel('Brief Description', { exact: true })).fill('Maths draft');
+    await visible(page.getByRole('button', { name: 'FETCH STUDENTS' })).click();
+    await expect(visible(page.getByTestId('student-card'))).toHaveCount(2);
+    for (const name of FORM2) await expect(visible(page.getByText(name, { exact: true }))).toHaveCount(0);
+    await visible(page.getByLabel('Marks Obtained, Paul Fotso', { exact: true })).fill('31');
+    await visible(page.getByLabel('Marks Obtained, Brice Nana', { exact: true })).fill('35');
+    const maths = await publishAndRead(page);
+    const mathsIds = { category_id: maths.category_id, subject_id: maths.subject_id, submission_type_id: (await mathsTypes).get('Test') ?? -1 };
+    expectSent(maths, mathsIds, [31, 35]);
+    await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
+
+    // Back through the two subjects screens and the history to Physics: its marks and type are as they were.
+    await expect(visible(page.getByText('My Subjects'))).toBeVisible();
+    for (let screen = 0; screen < 3; screen += 1) await goBack(page);
+    await expect(visible(page.getByText('Students - Form 2 Physics:'))).toBeVisible();
+    await expectMarks(page, ['11', '12', '13', '14']);
+    await expect(visible(page.getByRole('button', { name: 'Submission Type, Exam: 70%' }))).toBeVisible();
+    const physics = await publishAndRead(page);
+    if (physics.category_id === maths.category_id || physics.subject_id === maths.subject_id) {
+      throw new Error(`Physics went out under the ids of Mathematics: ${JSON.stringify(physics)}`);
+    }
+    expectSent(physics, { category_id: physics.category_id, subject_id: physics.subject_id, submission_type_id: (await physicsTypes).get('Exam') ?? -1 }, [11, 12, 13, 14]);
+    await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
+  }),
+
+  journey('teaching: a submission the school answers after the time-out is said as possibly recorded, and its marks stay', async ({ openApp }) => {
+    const { context, page } = await signedIn(openApp, TEACHER);
+    await openFromDrawer(page, 'Submissions');
+    await startSubmission(page, 'Physics (PHY)', 'Form 2', '20', 'Answered late');
+    await expect(visible(page.getByTestId('student-card'))).toHaveCount(4);
+    const marks = ['18', '17', '16.5', '15'];
+    await typeMarks(page, marks);
+    const late = lateAnswer(E2E_REQUEST_TIMEOUT_MS + 2_000);
+    await context.route('**/api/submissions/create', late.answer);
+    await publish(page);
+    await confirmDialog(page, 'Confirm');
+    const alert = page.getByTestId('dialog').last();
+    await expect(alert.getByText(OUTCOME_UNKNOWN, { exact: false })).toBeVisible(AFTER_TIMEOUT);
+    await expect(alert.getByText('ERROR', { exact: true })).toBeVisible();
+    if ((await late.schoolStatus) !== 200) throw new Error('the school did not record the late submission');
+    await expect(page.getByText('Failed to create submissions', { exact: false })).toHaveCount(0);
+    await page.screenshot({ path: artifactPath('teaching-late-answer.png') });
+    await confirmDialog(page, 'Ok');
+    await context.unroute('**/api/submissions/create');
+    await expectMarks(page, marks);
+    await expectValue('the description', () => visible(page.getByLabel('Brief Description', { exact: true })).inputValue(), 'Answered late');
   }),
 
   journey('teaching: a class of 120 students typed field after field on a small phone, the last key publishing through the confirmation', async ({ openApp }) => {
