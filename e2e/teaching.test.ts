@@ -125,6 +125,14 @@ const SLOW_ANSWER_MS = 800;
 const OUTCOME_UNKNOWN =
   'The school may have recorded this submission: its answer did not arrive. Please check the submission marks of this subject before sending it again.';
 
+/** The alert of a submission whose answer never came, the failure's text after it ending with `reason`. */
+function unknownOutcome(reason = ''): RegExp {
+  const literal = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${literal(OUTCOME_UNKNOWN)} Cannot reach .*${literal(reason)}`);
+}
+
+const TIMED_OUT = `did not answer within ${E2E_REQUEST_TIMEOUT_MS / 1000} s`;
+
 /** The submission types the school answers for the next creation screen opened, by name. */
 function nextTypes(page: Page): Promise<Map<string, number>> {
   return page
@@ -269,7 +277,7 @@ export const journeys = [
     await expect(page.getByText('The file has been saved in Downloads as Marks - Mathematics (Exam)')).toBeVisible();
   }),
 
-  journey('teaching: a closed portal, a 500, a dropped connection and a time-out keep every typed mark', async ({ openApp }) => {
+  journey('teaching: a closed portal, a 500, a dropped connection, a time-out and a late answer keep every typed mark', async ({ openApp }) => {
     const { context, page } = await signedIn(openApp, TEACHER);
     await openFromDrawer(page, 'Submissions');
     await startSubmission(page, 'Physics (PHY)', 'Form 2', '20', 'Kept through failures');
@@ -277,7 +285,9 @@ export const journeys = [
     const marks = ['20', '15', '12.5', '0'];
     await typeMarks(page, marks);
 
-    const failures: { answer(route: Route): Promise<void>; shows: string; timeout?: { timeout: number } }[] = [
+    // Recorded by the school, but answered after the build's time-out.
+    const late = lateAnswer(E2E_REQUEST_TIMEOUT_MS + 2_000);
+    const failures: { answer(route: Route): Promise<void>; shows: string | RegExp; timeout?: { timeout: number } }[] = [
       {
         answer: failedAnswer.status(522, '{"status":"error"}'),
         shows: 'Sorry, you cannot do any submissions now because the portal for submission has been closed by the school.',
@@ -289,7 +299,7 @@ export const journeys = [
       {
         // The app cannot tell whether the school got it before the connection went.
         answer: failedAnswer.dropped,
-        shows: `${OUTCOME_UNKNOWN} Cannot reach`,
+        shows: unknownOutcome(),
       },
       {
         // Held past the build's time-out: the app gives up on its own.
@@ -297,9 +307,10 @@ export const journeys = [
           await new Promise((done) => setTimeout(done, E2E_REQUEST_TIMEOUT_MS + 2_000));
           await route.abort('timedout').catch(() => {});
         },
-        shows: `${OUTCOME_UNKNOWN} Cannot reach`,
+        shows: unknownOutcome(TIMED_OUT),
         timeout: AFTER_TIMEOUT,
       },
+      { answer: late.answer, shows: unknownOutcome(TIMED_OUT), timeout: AFTER_TIMEOUT },
     ];
     for (const failure of failures) {
       await context.route('**/api/submissions/create', failure.answer);
@@ -315,6 +326,8 @@ export const journeys = [
       await expectValue('the total', () => visible(page.getByLabel('Total Marks', { exact: true })).inputValue(), '20');
       await expectValue('the description', () => visible(page.getByLabel('Brief Description', { exact: true })).inputValue(), 'Kept through failures');
     }
+
+    if ((await late.schoolStatus) !== 200) throw new Error('the school did not record the submission it answered late');
 
     // Once the school answers, the same marks go out.
     const body = nextSubmission(page);
@@ -367,29 +380,6 @@ export const journeys = [
     }
     expectSent(physics, { category_id: physics.category_id, subject_id: physics.subject_id, submission_type_id: (await physicsTypes).get('Exam') ?? -1 }, [11, 12, 13, 14]);
     await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
-  }),
-
-  journey('teaching: a submission the school answers after the time-out is said as possibly recorded, and its marks stay', async ({ openApp }) => {
-    const { context, page } = await signedIn(openApp, TEACHER);
-    await openFromDrawer(page, 'Submissions');
-    await startSubmission(page, 'Physics (PHY)', 'Form 2', '20', 'Answered late');
-    await expect(visible(page.getByTestId('student-card'))).toHaveCount(4);
-    const marks = ['18', '17', '16.5', '15'];
-    await typeMarks(page, marks);
-    const late = lateAnswer(E2E_REQUEST_TIMEOUT_MS + 2_000);
-    await context.route('**/api/submissions/create', late.answer);
-    await publish(page);
-    await confirmDialog(page, 'Confirm');
-    const alert = page.getByTestId('dialog').last();
-    await expect(alert.getByText(OUTCOME_UNKNOWN, { exact: false })).toBeVisible(AFTER_TIMEOUT);
-    await expect(alert.getByText('ERROR', { exact: true })).toBeVisible();
-    if ((await late.schoolStatus) !== 200) throw new Error('the school did not record the late submission');
-    await expect(page.getByText('Failed to create submissions', { exact: false })).toHaveCount(0);
-    await page.screenshot({ path: artifactPath('teaching-late-answer.png') });
-    await confirmDialog(page, 'Ok');
-    await context.unroute('**/api/submissions/create');
-    await expectMarks(page, marks);
-    await expectValue('the description', () => visible(page.getByLabel('Brief Description', { exact: true })).inputValue(), 'Answered late');
   }),
 
   journey('teaching: a class of 120 students typed field after field on a small phone, the last key publishing through the confirmation', async ({ openApp }) => {
