@@ -3,7 +3,7 @@
 // never answers, school answers that fail, come late or never, and chromium.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
 
@@ -128,6 +128,57 @@ export const failedAnswer = {
   /** The connection is cut before any answer. */
   dropped: (route: Route) => route.abort('connectionreset'),
 };
+
+interface SchoolAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+/** Sends the page's request to the school from here (Node does not resolve *.localhost, so by its Host header). */
+async function askSchool(route: Route): Promise<SchoolAnswer> {
+  const request = route.request();
+  const url = new URL(request.url());
+  const headers = { ...(await request.allHeaders()), host: url.host };
+  return new Promise((done, fail) => {
+    const sent = httpRequest(
+      { host: '127.0.0.1', port: url.port, path: url.pathname + url.search, method: request.method(), headers },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const answerHeaders: Record<string, string> = {};
+          for (const [name, value] of Object.entries(response.headers)) {
+            if (value !== undefined) answerHeaders[name] = Array.isArray(value) ? value.join(', ') : value;
+          }
+          done({ status: response.statusCode ?? 0, headers: answerHeaders, body: Buffer.concat(chunks) });
+        });
+      },
+    );
+    sent.on('error', fail);
+    sent.end(request.postDataBuffer() ?? undefined);
+  });
+}
+
+/**
+ * The school receives the request and answers it, but the answer reaches the page only after `ms`
+ * (too late, once the app has given up on it). `schoolStatus` is what the school answered.
+ */
+export function lateAnswer(ms: number): { answer(route: Route): Promise<void>; schoolStatus: Promise<number> } {
+  let answered: (status: number) => void = () => {};
+  const schoolStatus = new Promise<number>((done) => {
+    answered = done;
+  });
+  return {
+    schoolStatus,
+    async answer(route) {
+      const school = await askSchool(route);
+      answered(school.status);
+      await new Promise((done) => setTimeout(done, ms));
+      await route.fulfill(school).catch(() => {});
+    },
+  };
+}
 
 /** Holds the answers to the matched requests until the returned function is called. */
 export async function holdAnswers(context: BrowserContext, matches: RequestMatch): Promise<() => void> {
