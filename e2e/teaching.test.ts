@@ -6,7 +6,7 @@ import type { Request, Route } from 'playwright-core';
 import { AFTER_SPLASH, confirmDialog, logout, openDrawer, signIn, TEACHER, type SignIn } from './app';
 import { artifactPath, expectPdfHolds } from './artifacts';
 import { expect, expectValue, type Locator, type Page } from './expect';
-import { failedAnswer, lateAnswer, schoolApi, slowAnswers, watchWhile } from './harness';
+import { changeAnswers, DEEP_ARRAY, failedAnswer, hostileMember, lateAnswer, schoolApi, slowAnswers, watchWhile } from './harness';
 import { journey, SMALL_PHONE, type JourneyContext } from './journey';
 import { E2E_REQUEST_TIMEOUT_MS } from './settings';
 
@@ -425,6 +425,60 @@ export const journeys = [
     const sentMarks = wire.marks.map((m) => String(m.marks_obtained));
     if (sentMarks.join(' ') !== expected.map((m) => String(Number(m))).join(' ')) throw new Error(`the marks differ: ${sentMarks.join(' ')}`);
     await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
+  }),
+  journey('teaching against odd records: a subject name nested 100,000 deep or a class name that is an object keeps the cards away, never the page', async ({ openApp }) => {
+    const { context, page } = await signedIn(openApp, TEACHER, SMALL_PHONE);
+    const assignmentsPath = '/teachers/mobile/teacher-subjects/';
+    const cards = visible(page.getByTestId('schedule-card'));
+    const assignmentsAnswered = () => page.waitForResponse((response) => schoolApi('lycee', assignmentsPath)(new URL(response.url())));
+    // A first visit that fails: the busy placeholder, or the failure text where the screen reports one.
+    const failedFirstVisit = visible(page.getByRole('progressbar', { name: 'Loading' })).or(
+      visible(page.getByText('Sorry, a server error was encountered. Please try again later.')),
+    );
+
+    await changeAnswers(context, schoolApi('lycee', assignmentsPath), hostileMember('subject', 'name', DEEP_ARRAY));
+    let answered = assignmentsAnswered();
+    await openFromDrawer(page, 'My Schedule');
+    await answered;
+    await page.waitForTimeout(500);
+    await expect(failedFirstVisit).toBeVisible();
+    await expect(cards).toHaveCount(0);
+    await page.screenshot({ path: artifactPath('teaching-odd-schedule.png') });
+    await goBack(page);
+    await context.unrouteAll();
+
+    // Once the school answers soundly the timetable shows; a later odd answer keeps it as it was.
+    await openFromDrawer(page, 'My Schedule');
+    await expect(cards).toHaveCount(4);
+    await goBack(page);
+    await changeAnswers(context, schoolApi('lycee', assignmentsPath), hostileMember('subject', 'code', '{"toString":1}'));
+    answered = assignmentsAnswered();
+    await openFromDrawer(page, 'My Schedule');
+    await answered;
+    await page.waitForTimeout(500);
+    await expect(cards).toHaveCount(4);
+    await expectLines('the first card', cards.first(), [
+      'Class: Form 2',
+      'Subject: Mathematics (MATH)',
+      'Periods:',
+      '[ < 1: Monday | 07:30 - 09:30 > ,  < 2: Wednesday | 10:00 - 11:00 > ,  < 3: Friday | 08:00 - 09:00 > ]',
+    ]);
+    await goBack(page);
+    await context.unrouteAll();
+
+    // The subjects: a class name that is an object fails the list, and the drawer still leads on.
+    await changeAnswers(context, schoolApi('lycee', '/subjects'), hostileMember('category', 'name', '{"toString":1}'));
+    answered = page.waitForResponse((response) => schoolApi('lycee', '/subjects')(new URL(response.url())));
+    await openFromDrawer(page, 'Submissions');
+    await answered;
+    await page.waitForTimeout(500);
+    await expect(failedFirstVisit).toBeVisible();
+    await expect(visible(page.getByTestId('subject-item'))).toHaveCount(0);
+    await page.screenshot({ path: artifactPath('teaching-odd-subjects.png') });
+    await goBack(page);
+    await context.unrouteAll();
+    await openFromDrawer(page, 'Submissions');
+    await expect(visible(page.getByTestId('subject-item'))).toHaveCount(4);
   }),
   journey('teaching after logout: the next teacher never sees the previous one\'s timetable, subjects, students, typed marks or history', async ({ openApp }) => {
     const { context, page } = await signedIn(openApp, TEACHER);
