@@ -446,7 +446,7 @@ export const journeys = [
       await stall.close();
     }
   }),
-  journey('guardian academic against a failing school: the period screen waits through refused, slow and dropped lists, and PROCEED through failed children and currency', async ({ openApp }) => {
+  journey('guardian academic against a failing school: the period screen offers RETRY for a refused list, waits through a slow one, keeps its lists through a dropped one, and PROCEED through failed children and currency', async ({ openApp }) => {
     const { context, page } = await openApp({ viewport: SMALL_PHONE });
     await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
     await signIn(page, GUARDIAN);
