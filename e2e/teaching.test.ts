@@ -99,6 +99,16 @@ function nextSubmission(page: Page): Promise<string> {
   });
 }
 
+/** TEACHER's submission of Form 3, from the subjects screen until the school has it. */
+async function submitAlgebraQuizOfTeacherA(page: Page): Promise<void> {
+  await startSubmission(page, 'Mathematics (MATH)', 'Form 3', '40', 'Algebra quiz of teacher A');
+  await markField(page, 'Paul Fotso').fill('31.25');
+  await markField(page, 'Brice Nana').fill('27.75');
+  await publish(page);
+  await confirmDialog(page, 'Confirm');
+  await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
+}
+
 const FORM2 = ['Élise Fotso', 'Kevin Mbarga', 'Aïcha Bello', 'Luc Tchami'];
 
 async function typeMarks(page: Page, marks: readonly string[]): Promise<void> {
@@ -172,6 +182,15 @@ function expectSent(sent: SentSubmission, ids: { category_id: number; subject_id
   const sentMarks = sent.marks.map((mark) => mark.marks_obtained);
   if (sentMarks.join(' ') !== marks.join(' ')) throw new Error(`the marks ${sentMarks.join(' ')} went out, not ${marks.join(' ')}`);
 }
+
+/** What the previous teacher's account shows, and the next one's account (T2004) never does. */
+const MESSAGE_OF_TEACHER = 'Could the Form 3 algebra lesson move to Thursday?';
+const TRACES_BEFORE_ACCOUNT_CHANGE = [
+  'Physics (PHY)', 'Form 3', 'Amina Ndiaye', 'Algebra quiz of teacher A', MESSAGE_OF_TEACHER,
+  'Staff meeting on Friday at 14:00 in the staff room.',
+];
+/** Each is seen on the next teacher's own screens: the watch is working. */
+const SEEN_AFTER_ACCOUNT_CHANGE = ['Form 4', 'No data available', 'Esther Ngono'];
 
 export const journeys = [
   journey('teaching: the timetable, a submission with a decimal mark refused over the total, then the history', async ({ openApp }) => {
@@ -488,12 +507,7 @@ export const journeys = [
 
     // The previous teacher: a submission of Form 3 goes out and into the history; marks typed for Form 2 stay unsent.
     await openFromDrawer(page, 'Submissions');
-    await startSubmission(page, 'Mathematics (MATH)', 'Form 3', '40', 'Algebra quiz of teacher A');
-    await markField(page, 'Paul Fotso').fill('31.25');
-    await markField(page, 'Brice Nana').fill('27.75');
-    await publish(page);
-    await confirmDialog(page, 'Confirm');
-    await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
+    await submitAlgebraQuizOfTeacherA(page);
     await startSubmission(page, 'Physics (PHY)', 'Form 2', '20', 'Unsent quiz of teacher A');
     await expect(visible(page.getByTestId('student-card'))).toHaveCount(4);
     await typeMarks(page, UNSENT_MARKS);
@@ -522,6 +536,52 @@ export const journeys = [
       await visible(page.getByRole('button', { name: 'Submission History' })).last().click();
       await expect(visible(page.getByText('No data available'))).toBeVisible();
       await expect(visible(page.getByTestId('submission-history-item'))).toHaveCount(0);
+    });
+  }),
+  journey('teaching after an account change to another teacher: the next one\'s inbox, subjects and both histories hold nothing of the previous one\'s', async ({ openApp }) => {
+    const { context, page } = await signedIn(openApp, TEACHER);
+    // The previous teacher writes to the school, makes a submission and opens both histories.
+    await openFromDrawer(page, 'Communicate');
+    await visible(page.getByLabel('O-Message:')).fill(MESSAGE_OF_TEACHER);
+    await visible(page.getByRole('button', { name: 'Send' })).click();
+    await expect(page.getByText('Your message has been sent.')).toBeVisible();
+    await visible(page.getByRole('button', { name: 'O-Message History' })).last().click();
+    await expect(visible(page.getByTestId('history-item')).filter({ hasText: MESSAGE_OF_TEACHER })).toHaveCount(1);
+    await goBack(page);
+    await goBack(page);
+    await openFromDrawer(page, 'Submissions');
+    await submitAlgebraQuizOfTeacherA(page);
+    await subjectCard(page, 'Physics (PHY)', 'Form 2').getByRole('button', { name: 'New Submission' }).click();
+    await visible(page.getByRole('button', { name: 'Submission History' })).last().click();
+    await expect(visible(page.getByTestId('submission-history-item')).filter({ hasText: 'Algebra quiz of teacher A' })).toHaveCount(1);
+    for (let screens = 4; screens > 0; screens -= 1) await goBack(page);
+
+    // The same phone, another teacher's code in Account settings; from the save on, the next teacher's answers are slow.
+    await openFromDrawer(page, 'Settings');
+    await page.getByRole('button', { name: 'Account' }).click();
+    await visible(page.getByRole('textbox', { name: 'Your Code' })).fill(FORM4_TEACHER.code);
+    await slowAnswers(context, schoolApi('lycee'), SLOW_ANSWER_MS);
+    await visible(page.getByRole('button', { name: 'Save' })).click();
+    // The previous teacher's screens, hidden beneath the account screen, leave with it; the next one's inbox is still on its way.
+    await expect(page.getByRole('textbox', { name: 'Your Code' })).toHaveCount(0);
+    await watchWhile(page, { never: TRACES_BEFORE_ACCOUNT_CHANGE, shown: SEEN_AFTER_ACCOUNT_CHANGE, whose: 'the previous teacher\'s data' }, async () => {
+      await expect(visible(page.getByRole('progressbar', { name: 'Loading' }))).toBeVisible();
+      await expect(visible(page.getByText('No data available'))).toBeVisible();
+      await openFromDrawer(page, 'Submissions');
+      await expect(visible(page.getByTestId('subject-item'))).toHaveCount(1);
+      await subjectCard(page, 'Mathematics (MATH)', 'Form 4').getByRole('button', { name: 'New Submission' }).click();
+      await visible(page.getByRole('button', { name: 'Submission History' })).last().click();
+      await expect(visible(page.getByText('No data available'))).toBeVisible();
+      await page.screenshot({ path: artifactPath('teaching-account-change-history.png') });
+      for (let screens = 3; screens > 0; screens -= 1) await goBack(page);
+      await openFromDrawer(page, 'Communicate');
+      await visible(page.getByRole('button', { name: 'O-Message History' })).last().click();
+      await expect(visible(page.getByText('No data available'))).toBeVisible();
+      await expect(visible(page.getByTestId('history-item'))).toHaveCount(0);
+      await goBack(page);
+      await goBack(page);
+      await openFromDrawer(page, 'Settings');
+      await expect(visible(page.getByText('Esther Ngono'))).toBeVisible();
     });
   }),
 ];
