@@ -3,7 +3,7 @@
 // the next teacher after logout.
 import type { Request, Route } from 'playwright-core';
 
-import { AFTER_SPLASH, confirmDialog, logout, openDrawer, signIn, TEACHER, type SignIn } from './app';
+import { AFTER_SPLASH, confirmDialog, expectFailedLoad, logout, openDrawer, signIn, TEACHER, type SignIn } from './app';
 import { artifactPath, expectPdfHolds } from './artifacts';
 import { expect, expectValue, type Locator, type Page } from './expect';
 import { changeAnswers, DEEP_ARRAY, failedAnswer, hostileMember, lateAnswer, schoolApi, slowAnswers, watchWhile } from './harness';
@@ -450,17 +450,13 @@ export const journeys = [
     const assignmentsPath = '/teachers/mobile/teacher-subjects/';
     const cards = visible(page.getByTestId('schedule-card'));
     const assignmentsAnswered = () => page.waitForResponse((response) => schoolApi('lycee', assignmentsPath)(new URL(response.url())));
-    // A first visit that fails: the busy placeholder, or the failure text where the screen reports one.
-    const failedFirstVisit = visible(page.getByRole('progressbar', { name: 'Loading' })).or(
-      visible(page.getByText('Sorry, a server error was encountered. Please try again later.')),
-    );
 
     await changeAnswers(context, schoolApi('lycee', assignmentsPath), hostileMember('subject', 'name', DEEP_ARRAY));
     let answered = assignmentsAnswered();
     await openFromDrawer(page, 'My Schedule');
     await answered;
     await page.waitForTimeout(500);
-    await expect(failedFirstVisit).toBeVisible();
+    await expectFailedLoad(page);
     await expect(cards).toHaveCount(0);
     await page.screenshot({ path: artifactPath('teaching-odd-schedule.png') });
     await goBack(page);
@@ -491,7 +487,7 @@ export const journeys = [
     await openFromDrawer(page, 'Submissions');
     await answered;
     await page.waitForTimeout(500);
-    await expect(failedFirstVisit).toBeVisible();
+    await expectFailedLoad(page);
     await expect(visible(page.getByTestId('subject-item'))).toHaveCount(0);
     await page.screenshot({ path: artifactPath('teaching-odd-subjects.png') });
     await goBack(page);
