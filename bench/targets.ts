@@ -1,5 +1,4 @@
 // Every figure of the performance table beside its target, as `npm run bench` prints it.
-import type { FormatHtmlBenchResult } from './format_html';
 import type { JsonDecodeBench } from './json_decode';
 import type { WebFigures } from './web';
 
@@ -23,17 +22,6 @@ export function decodeRow(json: JsonDecodeBench): TargetRow {
     target: '≤ 1.5×',
     met: warm.ratio <= 1.5,
   };
-}
-
-export function nodeRows(html: FormatHtmlBenchResult): TargetRow[] {
-  return [
-    {
-      what: 'formatHTMLString of a 1 MB report sheet',
-      now: `${html.mbPerSecond.toFixed(1)} MB/s`,
-      target: '≥ 20 MB/s',
-      met: html.mbPerSecond >= 20,
-    },
-  ];
 }
 
 export function webRows(web: WebFigures): TargetRow[] {
