@@ -114,7 +114,7 @@ export const journeys = [
 
     const started = Date.now();
     let download: Download | undefined;
-    const longest = await longestTaskWhile(browser, page, async () => {
+    const longest = await longestTaskWhile(browser, page, 'documents/pdf_of_1mb_sheet.trace.json', async () => {
       const saved = page.waitForEvent('download', { timeout: 180_000 });
       await page.getByRole('button', { name: 'Download' }).click();
       await expect(page.getByRole('progressbar', { name: 'Busy' })).toBeVisible();

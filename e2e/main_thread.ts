@@ -1,6 +1,10 @@
 // The page's longest task while some steps run, read from a Chromium trace: its length, and the
 // time the page's thread actually worked in it, which a loaded test machine does not stretch.
+import { writeFileSync } from 'node:fs';
+
 import type { Browser, Page } from 'playwright-core';
+
+import { artifactPath } from './artifacts';
 
 interface TraceEvent {
   name: string;
@@ -19,13 +23,15 @@ export interface LongestTask {
   threadMs: number;
 }
 
-export async function longestTaskWhile(browser: Browser, page: Page, steps: () => Promise<void>): Promise<LongestTask> {
+/** Keeps the trace as `traceFile` under the artifacts, to be opened in the DevTools' performance panel. */
+export async function longestTaskWhile(browser: Browser, page: Page, traceFile: string, steps: () => Promise<void>): Promise<LongestTask> {
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const ran = await steps().then(
     () => ({ failed: false as const }),
     (error: unknown) => ({ failed: true as const, error }),
   );
   const trace = await browser.stopTracing();
+  writeFileSync(artifactPath(traceFile), trace);
   if (ran.failed) throw ran.error;
   const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
   const mainThreads = new Set(
