@@ -1,9 +1,9 @@
 // The report sheet as a guardian waits for it, with the CPU slowed like a phone's: from the tap on
-// REPORT SHEET (and from the school's answer) to the sheet drawn, and the PDF made from it, with
-// the longest task the page ran meanwhile.
-import type { Browser, Page } from 'playwright-core';
-
+// REPORT SHEET (and from the school's answer) to the sheet's last line shown, and the PDF made from
+// it, with the longest task the page ran meanwhile.
 import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
 
 import { GUARDIAN, openDrawer, signIn } from '../e2e/app';
 import { launchChromium, ROOT, startStack } from '../e2e/harness';
@@ -15,48 +15,22 @@ export const SHEET_SIZES = [50_000, 1_000_000] as const;
 const DRAWN_RUNS = 3;
 const PDF_DEADLINE_MS = 300_000;
 
-interface SheetWatch {
-  tappedAt?: number;
-  drawnAt?: number;
+interface PageWatch {
   longestTaskMs: number;
 }
 
-type Watched = Window & { sheetWatch: SheetWatch };
+type Watched = Window & { sheetWatch: PageWatch };
 
-/**
- * From now on: when a pointer went down, when the sheet's frame holds the whole sheet and has
- * painted it (its last paragraph in place, one frame later), and the longest task.
- */
-async function watchSheet(page: Page, lastText: string): Promise<void> {
-  await page.evaluate((last) => {
-    const watch: SheetWatch = { longestTaskMs: 0 };
+/** From now on, the page's longest task. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const watch: PageWatch = { longestTaskMs: 0 };
     (window as unknown as Watched).sheetWatch = watch;
-    addEventListener('pointerdown', () => (watch.tappedAt ??= performance.now()), { capture: true });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) watch.longestTaskMs = Math.max(watch.longestTaskMs, entry.duration);
     }).observe({ type: 'longtask' });
-    const look = (): void => {
-      const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Report Sheet"]');
-      const sheet = frame?.contentDocument;
-      if (sheet?.readyState === 'complete' && sheet.body?.lastElementChild?.textContent === last) {
-        requestAnimationFrame(() => (watch.drawnAt = performance.now()));
-        return;
-      }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  }, lastText);
-}
-
-/** When the school's report-sheet answer had arrived, on the page's clock. */
-function answerEnd(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/report-sheets/student-rs/'));
-    return (entries[entries.length - 1] as PerformanceResourceTiming).responseEnd;
   });
 }
-
-const watched = (page: Page): Promise<SheetWatch> => page.evaluate(() => ({ ...(window as unknown as Watched).sheetWatch }));
 
 interface SheetRun {
   tapToDrawnMs: number;
@@ -68,7 +42,8 @@ async function sheetRun(browser: Browser, appUrl: string, cpuRate: number, sheet
   const bench = await openBenchPage(browser, 1);
   try {
     const { page, cdp } = bench;
-    await serveSheet(bench.context, sheet);
+    let answeredAt = 0;
+    await serveSheet(bench.context, sheet, () => (answeredAt = Date.now()));
     await page.goto(appUrl);
     await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 30_000 });
     await signIn(page, GUARDIAN);
@@ -80,23 +55,22 @@ async function sheetRun(browser: Browser, appUrl: string, cpuRate: number, sheet
     await page.waitForTimeout(500);
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await watchSheet(page, SHEET_END);
+    // The sandboxed frame cannot be read from the page: it is watched from here, through the browser.
+    const tappedAt = Date.now();
     await button.click();
-    await page.waitForFunction(() => (window as unknown as Watched).sheetWatch.drawnAt !== undefined, undefined, { timeout: 120_000, polling: 200 });
-    const drawn = await watched(page);
-    const run: SheetRun = {
-      tapToDrawnMs: round(drawn.drawnAt! - drawn.tappedAt!),
-      answerToDrawnMs: round(drawn.drawnAt! - (await answerEnd(page))),
-    };
+    await page.frameLocator('iframe[title="Report Sheet"]').getByText(SHEET_END).waitFor({ timeout: 120_000 });
+    const drawnAt = Date.now();
+    const run: SheetRun = { tapToDrawnMs: drawnAt - tappedAt, answerToDrawnMs: drawnAt - answeredAt };
     if (!withPdf) return run;
 
     await page.waitForTimeout(500);
-    await page.evaluate(() => ((window as unknown as Watched).sheetWatch.longestTaskMs = 0));
+    await watchLongTasks(page);
     const saved = page.waitForEvent('download', { timeout: PDF_DEADLINE_MS });
     const started = Date.now();
     await page.getByRole('button', { name: 'Download' }).click();
     await saved;
-    run.pdf = { madeMs: Date.now() - started, longestTaskMs: round((await watched(page)).longestTaskMs) };
+    const longestTaskMs = await page.evaluate(() => (window as unknown as Watched).sheetWatch.longestTaskMs);
+    run.pdf = { madeMs: Date.now() - started, longestTaskMs: round(longestTaskMs) };
     return run;
   } finally {
     await bench.close();

@@ -3,7 +3,7 @@
 import htmlToPdfmake from 'html-to-pdfmake';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 
-import { imageAltText, imageSource, printableTree, type SheetDocument, type SheetElement } from '../../lib/sheet_documents';
+import { imageAltText, imageSource, isElement, printableTree, type SheetDocument, type SheetElement } from '../../lib/sheet_documents';
 import { captionsAsHeadings, converterWindow } from './pdfmake_dom';
 
 /** Asks the school server for an image: a plain GET, no key. Resolves with its bytes, or undefined when it cannot be used. */
@@ -25,11 +25,11 @@ function base64(bytes: Uint8Array): string {
 
 function images(document: SheetDocument): { image: SheetElement; parent: SheetElement }[] {
   const found: { image: SheetElement; parent: SheetElement }[] = [];
-  const pending: SheetElement[] = document.childNodes.filter((node): node is SheetElement => 'tagName' in node);
+  const pending: SheetElement[] = document.childNodes.filter(isElement);
   while (pending.length > 0) {
     const element = pending.pop()!;
     for (const child of element.childNodes) {
-      if (!('tagName' in child)) continue;
+      if (!isElement(child)) continue;
       if (child.tagName === 'img') found.push({ image: child, parent: element });
       else pending.push(child);
     }
