@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import {
   databaseService,
@@ -376,7 +376,7 @@ describe.each(ROLES)('the $role drawer', ({ Page, store, home, create, spyProfil
   });
 
   test('closes on a tap outside and on the back action', async () => {
-    const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
+    const backHandlers: (Parameters<typeof BackHandler.addEventListener>[1])[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       backHandlers.push(handler);
       return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
