@@ -33,6 +33,9 @@ jest.mock('react-native-reanimated', () => {
     });
   return { ...mock, useSharedValue: (init: unknown) => listenable(mock.useSharedValue(init)) };
 });
+// The icon fonts count as loaded, as they are in a build: an icon that waited for its font would
+// draw again after the test has finished with it.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => {} }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 /** Drops the console lines that start with `prefix`; every other line still shows. */
