@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { iconSubsets } = require('./scripts/icon_subset.cjs');
 const { bundlePdfWorker } = require('./scripts/pdf_worker_bundle.cjs');
+const { withSettingsFile } = require('./scripts/settings_file.cjs');
 const { SETTING_VARIABLES } = require('./src/config/env.js');
 
 const config = getDefaultConfig(__dirname);
@@ -23,10 +24,11 @@ config.resolver.blockList = [
 // The settings are fixed into the bundle when its modules are transformed, and Metro's cache does
 // not look at them: its version is their hash, so a build with other settings transforms afresh
 // and none ships another build's settings.
-const bundledSettings = Object.keys(process.env)
+const { env } = withSettingsFile(__dirname, process.env);
+const bundledSettings = Object.keys(env)
   .filter((name) => Object.values(SETTING_VARIABLES).includes(name) || name.startsWith('EXPO_PUBLIC_'))
   .sort()
-  .map((name) => [name, process.env[name]]);
+  .map((name) => [name, env[name]]);
 config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(JSON.stringify(bundledSettings)).digest('hex')}`;
 
 // An exported build carries only the icons the app names (a few dozen of thousands): the icon

@@ -24,7 +24,7 @@ interface Language {
   a11y: A11yLocalizations;
 }
 
-const ENGLISH: Language = { l10n: new AppLocalizationsEn(), a11y: new A11yLocalizationsEn() };
+export const ENGLISH: Language = { l10n: new AppLocalizationsEn(), a11y: new A11yLocalizationsEn() };
 const FRENCH: Language = { l10n: new AppLocalizationsFr(), a11y: new A11yLocalizationsFr() };
 
 const SHOTS = join(ROOT, 'e2e', 'artifacts', 'accessibility');
@@ -67,11 +67,11 @@ async function button(page: Page, name: string): Promise<Locator> {
   return found;
 }
 
-async function press(page: Page, name: string): Promise<void> {
+export async function press(page: Page, name: string): Promise<void> {
   await (await button(page, name)).click();
 }
 
-async function back(page: Page, { a11y }: Language): Promise<void> {
+export async function back(page: Page, { a11y }: Language): Promise<void> {
   await press(page, a11y.back);
 }
 
@@ -91,25 +91,28 @@ async function fillSignIn(page: Page, account: SignIn, language: Language): Prom
   for (const [label, value] of signInFields(language, account)) await page.getByLabel(label, { exact: true }).fill(value);
 }
 
-async function signIn(page: Page, account: SignIn, language: Language): Promise<void> {
+export async function signIn(page: Page, account: SignIn, language: Language): Promise<void> {
   await fillSignIn(page, account, language);
   await press(page, language.l10n.buttonSignIn);
   await expect(visible(page.getByTestId('inbox-item')).first()).toBeVisible();
 }
 
 /** Opens the drawer, checks it holds the focus, and opens the entry. */
-async function fromDrawer(page: Page, language: Language, entry: string): Promise<void> {
+export async function fromDrawer(page: Page, language: Language, entry: string): Promise<void> {
   await press(page, language.a11y.openMenu);
   await expect(page.getByTestId('home-drawer')).toBeVisible();
   await press(page, entry);
 }
 
+/** What a walk does on each screen it reaches: axe's check, by default. */
+export type ScreenCheck = (page: Page, screen: string) => Promise<void>;
+
 /** The drawer is a modal dialog: focus is inside it and stays there; the named button closes it. */
-async function checkDrawer(page: Page, language: Language, screen: string): Promise<void> {
+async function checkDrawer(page: Page, language: Language, screen: string, check: ScreenCheck): Promise<void> {
   await press(page, language.a11y.openMenu);
   const drawer = page.getByRole('dialog', { name: language.a11y.navigationMenu });
   await expect(drawer).toBeVisible();
-  await expectNoViolation(page, `${screen} drawer`);
+  await check(page, `${screen} drawer`);
   for (let step = 0; step < 12; step++) {
     const inside = await page.evaluate(() => {
       const focused = document.activeElement;
@@ -138,60 +141,60 @@ async function expectRowActionsOutOfReach(page: Page, l10n: Language['l10n'], sc
 }
 
 /** The guardian's screens, each checked. */
-async function guardianScreens(page: Page, language: Language): Promise<void> {
+export async function guardianScreens(page: Page, language: Language, check: ScreenCheck = expectNoViolation): Promise<void> {
   const { l10n, a11y } = language;
   const where = (screen: string): string => `guardian ${screen} (${l10n.textLanguage})`;
-  await expectNoViolation(page, where('inbox'));
-  await checkDrawer(page, language, where('inbox'));
+  await check(page, where('inbox'));
+  await checkDrawer(page, language, where('inbox'), check);
   await expectRowActionsOutOfReach(page, l10n, where('inbox'));
 
   // The school's own text, the same in both languages.
   await visible(page.getByTestId('inbox-item')).first().getByRole('button', { name: /Report sheets/ }).click();
   await expect(page.getByTestId('dialog')).toBeVisible();
-  await expectNoViolation(page, where('message dialog'));
+  await check(page, where('message dialog'));
   await press(page, l10n.textClose);
 
   await fromDrawer(page, language, l10n.textCommunicate);
   await press(page, a11y.send);
   await expect(visible(page.getByText(l10n.sentenceRequiredField)).first()).toBeVisible();
-  await expectNoViolation(page, where('new message'));
+  await check(page, where('new message'));
   await press(page, l10n.textMessageHistory);
-  await expectNoViolation(page, where('history'));
+  await check(page, where('history'));
   await back(page, language);
   await back(page, language);
 
   await fromDrawer(page, language, l10n.textMyChildren);
-  await expectNoViolation(page, where('period choice'));
+  await check(page, where('period choice'));
   await press(page, l10n.buttonProceed);
   await expect(visible(page.getByTestId('child-card')).first()).toBeVisible();
-  await expectNoViolation(page, where('children'));
+  await check(page, where('children'));
   const first = visible(page.getByTestId('child-card')).first();
   await first.getByRole('button', { name: l10n.buttonSchedule }).click();
   await expect(visible(page.getByTestId('schedule-card')).first()).toBeVisible();
-  await expectNoViolation(page, where('timetable'));
+  await check(page, where('timetable'));
   await back(page, language);
   await visible(page.getByTestId('child-card')).first().getByRole('button', { name: l10n.buttonMarks }).click();
   await expect(visible(page.getByTestId('mark-card')).first()).toBeVisible();
-  await expectNoViolation(page, where('marks'));
+  await check(page, where('marks'));
   await back(page, language);
   await visible(page.getByTestId('child-card')).first().getByRole('button', { name: l10n.buttonRS }).click();
   await expect(visible(page.getByTestId('report-sheet'))).toBeVisible();
-  await expectNoViolation(page, where('report sheet'));
+  await check(page, where('report sheet'));
   await back(page, language);
   // The child owing fees: results withheld.
   await visible(page.getByTestId('child-card')).last().getByRole('button', { name: l10n.buttonRS }).click();
   await expect(visible(page.getByRole('button', { name: l10n.buttonContactSchool }))).toBeVisible();
-  await expectNoViolation(page, where('restriction'));
+  await check(page, where('restriction'));
   await back(page, language);
   await back(page, language);
   await back(page, language);
 
   await fromDrawer(page, language, l10n.textSettings);
-  await expectNoViolation(page, where('settings'));
+  await check(page, where('settings'));
   for (const entry of [l10n.textAccount, l10n.textNotifications, l10n.textPrivacy, l10n.textLanguage]) {
     await press(page, entry);
     await expect(visible(page.getByText(entry, { exact: true })).first()).toBeVisible();
-    await expectNoViolation(page, where(entry));
+    await check(page, where(entry));
     if (entry !== l10n.textLanguage) await back(page, language);
   }
 }
@@ -205,31 +208,32 @@ async function switchLanguage(page: Page, from: Language, to: Language): Promise
   await back(page, to);
 }
 
-async function teacherScreens(page: Page, language: Language): Promise<void> {
+/** The teacher's screens, each checked. */
+export async function teacherScreens(page: Page, language: Language, check: ScreenCheck = expectNoViolation): Promise<void> {
   const { l10n, a11y } = language;
   const where = (screen: string): string => `teacher ${screen} (${l10n.textLanguage})`;
-  await expectNoViolation(page, where('inbox'));
-  await checkDrawer(page, language, where('inbox'));
+  await check(page, where('inbox'));
+  await checkDrawer(page, language, where('inbox'), check);
   await fromDrawer(page, language, l10n.textMySchedule);
   await expect(visible(page.getByTestId('schedule-card')).first()).toBeVisible();
-  await expectNoViolation(page, where('timetable'));
+  await check(page, where('timetable'));
   await back(page, language);
   await fromDrawer(page, language, l10n.textSubmissions);
   await expect(visible(page.getByTestId('subject-item')).first()).toBeVisible();
-  await expectNoViolation(page, where('subjects'));
+  await check(page, where('subjects'));
   await visible(page.getByTestId('subject-item')).first().getByRole('button', { name: l10n.textNewSubmission }).click();
   await press(page, l10n.buttonFetchStudents);
   await expect(visible(page.getByTestId('student-card')).first()).toBeVisible();
   await press(page, a11y.publish);
   await expect(visible(page.getByText(l10n.sentenceRequiredField)).first()).toBeVisible();
-  await expectNoViolation(page, where('new submission'));
+  await check(page, where('new submission'));
   await press(page, l10n.textSubmissionHistory);
-  await expectNoViolation(page, where('submission history'));
+  await check(page, where('submission history'));
   await back(page, language);
   await back(page, language);
   await visible(page.getByTestId('subject-item')).first().getByRole('button', { name: l10n.textMarks }).click();
   await expect(visible(page.getByText(`${l10n.textMarks} | `, { exact: false })).first()).toBeVisible();
-  await expectNoViolation(page, where('submission marks'));
+  await check(page, where('submission marks'));
   await back(page, language);
   await back(page, language);
 }

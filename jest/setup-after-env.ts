@@ -19,7 +19,23 @@ jest.mock('expo-constants', () => {
 
 // Whole screens render under Jest with the mocks these native libraries ship.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => {
+  // The mock starts Reanimated's JavaScript implementation, whose handler of CSS animation events
+  // only throws; no screen uses CSS animations.
+  const { createJSReanimatedModule } = jest.requireActual('react-native-reanimated/src/ReanimatedModule/js-reanimated/JSReanimated');
+  Object.getPrototypeOf(createJSReanimatedModule()).setCSSEventHandler = () => {};
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  // Gesture Handler listens to a gesture's shared values, which the mock's cannot be listened to:
+  // under the mock they never change by themselves.
+  const listenable = (value: object): object =>
+    new Proxy(value, {
+      get: (target, prop) => (prop === 'addListener' || prop === 'removeListener' ? () => {} : Reflect.get(target, prop)),
+    });
+  return { ...mock, useSharedValue: (init: unknown) => listenable(mock.useSharedValue(init)) };
+});
+// The icon fonts count as loaded, as they are in a build: an icon that waited for its font would
+// draw again after the test has finished with it.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => {} }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 /** Drops the console lines that start with `prefix`; every other line still shows. */

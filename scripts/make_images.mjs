@@ -1,6 +1,6 @@
 // Draws the app's image resources (logo, splash logo, no-data picture, avatars, store and system
 // icons, favicon) as PNG files.
-// Run: node scripts/make_images.mjs  (writes into resources/)
+// Run: node scripts/make_images.mjs [FOLDER]  (writes into resources/, or FOLDER)
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -119,14 +119,15 @@ const avatar = (background) => [
 ];
 
 // Store and system icons: the app icon is opaque (the stores refuse transparency); the adaptive
-// icon's mark keeps inside the middle 66 % that every launcher mask leaves; the notification icon
-// and the monochrome layer are white shapes only, which Android tints.
+// icon's mark keeps inside its safe zone, the centred circle of 66 of its 108 dp that every
+// launcher mask leaves whole; the notification icon and the monochrome layer are white shapes
+// only, which Android tints.
 const markAt = (scale, colour) => [
   [ring(0.5, 0.5, 0.26 * scale, 0.1 * scale), colour],
   [box(0.5 - 0.06 * scale, 0.5 - 0.12 * scale, 0.5 + 0.06 * scale, 0.5 + 0.12 * scale, 0.02 * scale), colour],
 ];
 const appIcon = [[box(0, 0, 1, 1), blue], ...markAt(1.2, white)];
-const adaptiveForeground = markAt(1.2, white);
+const adaptiveForeground = markAt(0.95, white);
 const notificationIcon = markAt(1.7, white);
 
 const images = {
@@ -141,7 +142,7 @@ const images = {
   'teacher_avatar.png': [256, avatar('#FFAB40')],
 };
 
-const folder = join(import.meta.dirname, '..', 'resources');
+const folder = process.argv[2] ?? join(import.meta.dirname, '..', 'resources');
 for (const [name, [size, layers]] of Object.entries(images)) {
   writeFileSync(join(folder, name), png(size, draw(size, layers)));
   console.log(`resources/${name}: ${size}x${size}`);

@@ -4,8 +4,10 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import settingVariables from '../src/config/env.js';
+
 const SOURCE_FOLDERS = ['src', 'public', 'resources'];
-const SOURCE_FILES = ['index.ts', 'app.config.ts', 'app.json', 'metro.config.js', 'package-lock.json'];
+const SOURCE_FILES = ['index.ts', 'app.config.ts', 'metro.config.js', 'scripts/settings_file.cjs', 'package-lock.json'];
 
 function filesUnder(folder) {
   if (!existsSync(folder)) return [];
@@ -17,8 +19,9 @@ function filesUnder(folder) {
     });
 }
 
-/** @param {Record<string, string>} settings */
-export function sourceStamp(settings) {
+/** @param {Record<string, string | undefined>} env the environment of the build, settings file included */
+export function sourceStamp(env) {
+  const settings = Object.values(settingVariables.SETTING_VARIABLES).map((name) => [name, env[name] ?? null]);
   const hash = createHash('sha256').update(JSON.stringify(settings));
   for (const file of [...SOURCE_FOLDERS.flatMap(filesUnder), ...SOURCE_FILES.filter((f) => existsSync(f))]) {
     hash.update(`\0${file}\0`).update(readFileSync(file));

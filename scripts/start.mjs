@@ -4,16 +4,16 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
-import { loadSettingsFile } from './load-env.mjs';
+import settingsFile from './settings_file.cjs';
 import { sourceStamp } from './source_stamp.mjs';
 
-const { file, values } = loadSettingsFile();
-const env = { ...process.env, ...values, CI: '1', EXPO_OFFLINE: '1' };
-const stamp = sourceStamp(values);
+const { file, env: withSettings } = settingsFile.withSettingsFile(process.cwd(), process.env);
+const env = { ...withSettings, CI: '1', EXPO_OFFLINE: '1' };
+const stamp = sourceStamp(env);
 const stampFile = 'dist/.source-stamp';
 
 if (!existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== stamp) {
-  console.log(`Building the web app with the settings of ${file} ...`);
+  console.log(`Building the web app with the settings of ${file ?? 'the environment'} ...`);
   // Metro's cache is keyed on the settings (metro.config.js): no need to clear it.
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
@@ -29,8 +29,9 @@ const server = spawn(
   { stdio: ['inherit', 'inherit', 'inherit', 'ipc'], env },
 );
 server.on('exit', (code, signal) => process.exit(code ?? (signal === null ? 0 : 1)));
-// `npm start` stopped by its id ends npm without passing the signal on to this process, which
-// is then handed to another parent: this process ends too, and with it the server.
+// npm passes SIGINT and SIGTERM on to its script, which is this process (`exec` in package.json:
+// no shell in between that would wait instead). npm killed outright hands this process to
+// another parent: it ends too, and with it the server.
 const launcher = process.ppid;
 setInterval(() => {
   if (process.ppid !== launcher) process.exit(0);

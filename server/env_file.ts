@@ -1,19 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 
-/** KEY=VALUE lines; blank lines and lines starting with # are skipped, one pair of surrounding quotes is removed. */
-export function parseEnvText(text: string): Record<string, string> {
-  const values: Record<string, string> = {};
-  for (const line of text.split(/\r?\n/)) {
-    const trimmed = line.trim();
-    if (trimmed === '' || trimmed.startsWith('#')) continue;
-    const match = /^(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)$/.exec(trimmed);
-    if (match === null) continue;
-    const [, name, raw] = match;
-    const quoted = /^(['"])(.*)\1$/.exec(raw);
-    values[name] = quoted === null ? raw : quoted[2];
-  }
-  return values;
-}
+import { parseSettingsFile } from '../scripts/settings_file.cjs';
+
+export const parseEnvText: (text: string) => Record<string, string> = parseSettingsFile;
 
 /**
  * Fills `env` from the first of `files` that exists, without overriding what the environment

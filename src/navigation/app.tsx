@@ -15,6 +15,7 @@ import { AppFailure } from './app_failure';
 import { AppStack } from './app_stack';
 import { routeParams, type AppRoute } from './routes';
 import { Starting } from './starting';
+import { webHistory } from './web_history';
 import { whiteColor } from '../constants/style';
 
 const navigationTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: whiteColor } };
@@ -58,7 +59,7 @@ function RootNavigation({ root }: { root: RunningRoot }): ReactElement {
   }, [navigation, root]);
 
   return (
-    <NavigationContainer ref={navigation} initialState={initialState} theme={navigationTheme}>
+    <NavigationContainer ref={navigation} initialState={initialState} theme={navigationTheme} linking={webHistory}>
       <AppStack />
     </NavigationContainer>
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { errorColor, primaryColor, successColor, warningColor } from '../constants/style';
 import type { SettingsMap } from '../models/settings_map';
@@ -73,7 +73,7 @@ describe('showConfirm', () => {
   });
 
   test('the system back action gives false', async () => {
-    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
+    const handlers: (Parameters<typeof BackHandler.addEventListener>[1])[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => {} };

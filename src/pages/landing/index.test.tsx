@@ -102,6 +102,8 @@ test.each([
   const fr = new AppLocalizationsFr();
   fill({ role, code: ' C1 ', school: 'S1 ', server: '@orlenti/abc' }, fr);
   await waitFor(() => expect(navigation.current().name).toBe(home));
+  // The sign-in screen is gone once the home has slid in over it.
+  await waitFor(() => expect(screen.queryByLabelText(fr.textYourCode)).toBeNull());
   const address = 'https://abc.schools.test/api';
   expect(login).toHaveBeenCalledWith({ your_code: 'C1', school_code: 'S1', server_api: address }, address);
   const [user] = await userService.getUsers();

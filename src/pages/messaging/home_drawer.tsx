@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ComponentRef, type ReactElement } from 'react';
 import { Animated, BackHandler, Image, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Drawer, Text, TouchableRipple } from 'react-native-paper';
 
@@ -95,7 +95,7 @@ export function HomeDrawer({ ctx, role, account, unread, onClose }: HomeDrawerPr
   const l10n = ctx.l10n;
   const a11y = ctx.a11y;
   const { width, height } = useWindowDimensions();
-  const panel = useRef<View>(null);
+  const panel = useRef<ComponentRef<typeof View>>(null);
   useModalFocus(panel, useOverlayBackground());
   const panelWidth = Math.min(width * 0.8, PANEL_MAX_WIDTH);
   const [offset] = useState(() => new Animated.Value(-panelWidth));

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
   databaseService,
@@ -108,10 +109,18 @@ async function tapRow(message: string): Promise<void> {
   });
 }
 
-/** Presses a slide action of the row at that position. */
+/**
+ * Presses a slide action of the row at that position. The slide itself does not run under the
+ * gesture mocks, and the covered actions take no touches until it has: the action's own press
+ * stands for the press on the uncovered button.
+ */
 async function slideAction(row: number, action: 'Read' | 'Delete'): Promise<void> {
+  let pressable: ReactTestInstance | null = within(screen.getAllByTestId('inbox-item')[row]).getByRole('button', { name: action });
+  while (pressable !== null && typeof pressable.props.onPress !== 'function') pressable = pressable.parent;
+  if (pressable === null) throw new Error(`the ${action} action takes no press`);
+  const { onPress, disabled } = pressable.props as { onPress(): void; disabled?: boolean };
   await act(async () => {
-    fireEvent.press(within(screen.getAllByTestId('inbox-item')[row]).getByRole('button', { name: action }));
+    if (disabled !== true) onPress();
   });
 }
 
@@ -393,7 +402,7 @@ describe.each(ROLES)('the $role drawer', ({ Page, store, home, create, spyProfil
   });
 
   test('closes on a tap outside and on the back action', async () => {
-    const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
+    const backHandlers: (Parameters<typeof BackHandler.addEventListener>[1])[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       backHandlers.push(handler);
       return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };

@@ -21,6 +21,10 @@ async function refusingUrl(): Promise<string> {
   return url;
 }
 
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 beforeAll(() => process.on('unhandledRejection', onUnhandled));
@@ -39,15 +43,28 @@ afterEach(async () => {
 const probe = fetchConnectivityProbe();
 
 describe('fetchConnectivityProbe', () => {
-  it('is true at the first answer and cuts off the probe still waiting', async () => {
-    let slowRequestClosed = false;
-    const slow = await serve((req) => req.socket.on('close', () => (slowRequestClosed = true)));
+  it('is true at the first answer; a slower probe runs to its answer, a silent one ends at the time-out', async () => {
+    const ended: Record<'late' | 'silent', 'answered' | 'cut off' | undefined> = { late: undefined, silent: undefined };
+    const watch = (name: 'late' | 'silent', req: IncomingMessage): void => {
+      req.socket.on('close', () => (ended[name] ??= 'cut off'));
+    };
+    const late = await serve((req, end) => {
+      watch('late', req);
+      setTimeout(() => {
+        end(204);
+        ended.late ??= 'answered';
+      }, 800);
+    });
+    const silent = await serve((req) => watch('silent', req));
     const fast = await serve((_req, end) => end(204));
     const started = Date.now();
-    await expect(probe.isReachable([slow, await refusingUrl(), fast], 3000)).resolves.toBe(true);
-    expect(Date.now() - started).toBeLessThan(1000);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(slowRequestClosed).toBe(true);
+    await expect(probe.isReachable([late, silent, await refusingUrl(), fast], 2500)).resolves.toBe(true);
+    expect(Date.now() - started).toBeLessThan(800);
+    await until(() => ended.late !== undefined);
+    expect(ended).toEqual({ late: 'answered', silent: undefined });
+    await until(() => ended.silent !== undefined);
+    expect(ended.silent).toBe('cut off');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2490);
   });
 
   it.each([500, 404, 503])('counts an answer with status %d as reachable', async (status) => {

@@ -8,22 +8,20 @@ import type { ConnectivityProbe } from '.';
 export function fetchConnectivityProbe(request: RequestInit = {}): ConnectivityProbe {
   return {
     async isReachable(urls, timeoutMs) {
-      const controllers = urls.map(() => new AbortController());
-      const timer = setTimeout(() => controllers.forEach((c) => c.abort()), timeoutMs);
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), timeoutMs);
+      const probes = urls.map((url) =>
+        fetch(url, { ...request, method: 'HEAD', cache: 'no-store', signal: controller.signal }),
+      );
+      // The probes that lose the race end on their own, at their answer (a HEAD answer has no
+      // body) or at the time-out: cut off at once, each would leave a failed request behind.
+      void Promise.allSettled(probes).then(() => clearTimeout(timer));
       try {
-        await Promise.any(
-          urls.map((url, i) =>
-            fetch(url, { ...request, method: 'HEAD', cache: 'no-store', signal: controllers[i].signal }),
-          ),
-        );
+        await Promise.any(probes);
         return true;
       } catch {
         // Every probe failed or was cut off by the time-out (or there was none to ask).
         return false;
-      } finally {
-        clearTimeout(timer);
-        // The other probes are no longer needed, and no answer's body is read.
-        controllers.forEach((c) => c.abort());
       }
     },
   };

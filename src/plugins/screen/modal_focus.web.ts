@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, type ComponentRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), button, input, textarea, a[href]';
@@ -11,7 +11,7 @@ function setInert(element: HTMLElement | null, inert: boolean): void {
  * The browser: while the panel is open what lies behind is inert (neither focused nor read),
  * focus moves to the panel's first control, and goes back where it was when the panel closes.
  */
-export function useModalFocus(panel: RefObject<View | null>, background: RefObject<View | null>): void {
+export function useModalFocus(panel: RefObject<ComponentRef<typeof View> | null>, background: RefObject<ComponentRef<typeof View> | null>): void {
   useEffect(() => {
     // React Native Web's views are the elements themselves.
     const panelElement = panel.current as unknown as HTMLElement | null;

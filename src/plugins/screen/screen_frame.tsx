@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ComponentRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,9 +49,9 @@ export interface ScreenFrameProps {
 const BottomRoom = createContext(0);
 
 /** What an overlay covers: it is hidden from screen readers and inert while the overlay shows. */
-const OverlayBackground = createContext<RefObject<View | null>>({ current: null });
+const OverlayBackground = createContext<RefObject<ComponentRef<typeof View> | null>>({ current: null });
 
-export function useOverlayBackground(): RefObject<View | null> {
+export function useOverlayBackground(): RefObject<ComponentRef<typeof View> | null> {
   return useContext(OverlayBackground);
 }
 
@@ -87,7 +87,7 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
   const insets = useSafeAreaInsets();
   const noDataText = useRunningRoot()?.l10n.sentenceNoData ?? '';
   const bottomRoom = (props.footer ? 0 : insets.bottom) + (props.fab ? FAB_CLEARANCE : 16);
-  const background = useRef<View>(null);
+  const background = useRef<ComponentRef<typeof View>>(null);
   const covered = props.overlay !== undefined && props.overlay !== null;
   const focused = useIsFocused();
   const hasFab = props.fab !== undefined;

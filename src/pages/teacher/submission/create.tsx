@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -66,7 +66,7 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
     [ctx.navigation, ids],
   );
 
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const fields = useRef<(FieldHandle | null)[]>([]);
   const registerField = useCallback((index: number, field: FieldHandle | null) => {
     fields.current[index] = field;
@@ -277,7 +277,7 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
 }
 
 /** The form's scrolling body; its content keeps clear of the floating button and the keyboard. */
-function FormScroll({ scrollRef, children }: { scrollRef: RefObject<ScrollView | null>; children: ReactNode }): ReactElement {
+function FormScroll({ scrollRef, children }: { scrollRef: RefObject<ComponentRef<typeof ScrollView> | null>; children: ReactNode }): ReactElement {
   const bottomRoom = useBottomRoom();
   return (
     <ScrollView
