@@ -36,18 +36,9 @@ function SignInRoute(): ReactElement {
   return <LandingPage />;
 }
 
-/** The splash fetches them at once when it leads past sign-in (a stored account). */
-function SplashRoute({ route }: { route: { params?: AppRouteParams['Splash'] } }): ReactElement | null {
-  const next = route.params?.next;
-  useEffect(() => {
-    if (next !== undefined && next.name !== 'LandingPage' && next.name !== 'ConnectionErrorPage') preloadSignedInScreens();
-  }, [next]);
-  return next === undefined ? null : <Splash next={next} />;
-}
-
 /** The component of every route of the stack. */
 export const appScreens: { [K in AppRouteName]: RouteScreen<K> } = {
-  Splash: SplashRoute,
+  Splash: Splash,
   ConnectionErrorPage: fromParams<'ConnectionErrorPage'>(ConnectionErrorPage),
   LandingPage: SignInRoute,
   GuardianInboxPage: signedIn('GuardianInboxPage'),
