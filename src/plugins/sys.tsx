@@ -13,17 +13,6 @@ const DEFAULT_LANGUAGE = 'en';
 const SIGN_IN: AppRoute = { name: 'LandingPage' };
 const MAIN_THEME = buildMainTheme();
 
-/** The longest start-up waits for the splash's first frame: a page in the background draws none. */
-const FIRST_FRAME_WAIT_MS = 200;
-
-/** Once the next frame is drawn: what starts then (the database and its worker) does not hold back the splash. */
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-    setTimeout(resolve, FIRST_FRAME_WAIT_MS);
-  });
-}
-
 /** Start-up: chooses the first screen and starts the application root. */
 export class Sys {
   /**
@@ -37,7 +26,7 @@ export class Sys {
       showNetworkError(this.mainTheme(), account?.lang ?? DEFAULT_LANGUAGE);
       return;
     }
-    const decision = afterFirstFrame().then(() => this.decideFirstScreen());
+    const decision = this.decideFirstScreen();
     const firstScreen = decision.then(({ first }) => first);
     // Its failure is launchApp's own, thrown below; the splash only waits on it.
     firstScreen.catch(() => {});

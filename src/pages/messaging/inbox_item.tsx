@@ -10,8 +10,11 @@ import { formatDatetime } from '../../plugins/mixin';
 import { useA11y } from '../../plugins/screen';
 import { HIDDEN_FROM_SCREEN_READERS } from '../../plugins/screen/icons';
 
-/** A row at 100 % text: a heading line and two lines of message between paddings, and the divider. */
-export const INBOX_ROW_HEIGHT = 81;
+/**
+ * A row at 100 % text before one is measured: a heading line and two lines of message between
+ * paddings, and the divider.
+ */
+export const INBOX_ROW_HEIGHT = 72;
 
 /** How far, in logical pixels, a press may travel and still count as a tap. */
 const SLIDE_THRESHOLD = 10;
