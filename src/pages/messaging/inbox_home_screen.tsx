@@ -12,7 +12,7 @@ import {
   useBusyAction,
   useScreenContext,
 } from '../../plugins/mixin';
-import { BusyFab, ScreenFrame, ScreenList, useScreenData } from '../../plugins/screen';
+import { BusyFab, byId, ScreenFrame, ScreenList, useScreenData } from '../../plugins/screen';
 import { HomeDrawer } from './home_drawer';
 import { deleteInbox, loadInboxData, markInboxSeen, unreadCount, type InboxStore } from './inbox_data';
 import { INBOX_ROW_HEIGHT, InboxItem } from './inbox_item';
@@ -27,8 +27,9 @@ export interface InboxHomeScreenProps {
 export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // A failed load keeps what the module held; the user reloads through the drawer.
-  const { data } = useScreenData(store, loadInboxData);
+  // A failed load keeps what the module held; with nothing held, the frame offers RETRY.
+  const load = useScreenData(store, () => loadInboxData(store));
+  const { data } = load;
   const { busy, run } = useBusyAction(ctx);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -102,6 +103,7 @@ export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactEle
       leading={{ icon: 'menu', label: ctx.a11y.openMenu, onPress: () => setDrawerOpen(true) }}
       body="fixed"
       loading={data.inboxes === undefined}
+      load={load}
       fab={<BusyFab icon="message" label={l10n.textNewMessage} busy={false} onPress={() => navigateTo(ctx, { name: role.create })} />}
       overlay={
         drawerOpen ? (
@@ -112,7 +114,7 @@ export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactEle
       <ScreenList
         data={data.inboxes}
         extraData={busy}
-        keyExtractor={(item) => String(item.id)}
+        rowId={byId}
         renderItem={renderItem}
         rowHeight={INBOX_ROW_HEIGHT}
         // About one screen of rows first, and two screens either side kept drawn: enough for a

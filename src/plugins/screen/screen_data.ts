@@ -2,19 +2,32 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { sessionTicket, useModuleStore, type ModuleStore } from './module_store';
 
-export interface ScreenData<T> {
+/**
+ * Why a screen has nothing to show once its load ended: the load failed with an error (no
+ * connection, a time-out, an answer of the wrong shape), or it was answered and the school gave
+ * nothing the screen can show (a status other than 200).
+ */
+export type LoadFailure = { kind: 'exception'; error: unknown } | { kind: 'refused' };
+
+/** What a frame needs of a screen's load to end its busy placeholder. */
+export interface ScreenLoad {
+  /** True while a load runs, and before the first one has started. */
+  loading: boolean;
+  /** Set when the last load failed with an error; cleared when a load starts. */
+  failure: LoadFailure | undefined;
+  /** Loads again; never rejects. */
+  reload(): Promise<void>;
+}
+
+export interface ScreenData<T> extends ScreenLoad {
   /** What the store holds: the previous load's data until the new answer arrives. */
   data: T;
-  /** True while a load runs. */
-  loading: boolean;
-  /** Loads again; never rejects (failures go to the screen's policy). */
-  reload(): Promise<void>;
 }
 
 export interface ScreenDataOptions {
   /**
    * What the screen does when a load fails; the store keeps what it held either way. The default
-   * reports nothing: the screen shows its previous data and the user may try again.
+   * reports nothing: the screen shows its previous data, or its frame the failure and RETRY.
    */
   onFailure?: (error: unknown) => void | Promise<void>;
 }
@@ -30,7 +43,9 @@ export function useScreenData<T>(
   { onFailure }: ScreenDataOptions = {},
 ): ScreenData<T> {
   const data = useModuleStore(store);
-  const [loading, setLoading] = useState(false);
+  // The first load starts as the screen is shown: until then it counts as running.
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
   const mounted = useRef(true);
   // The latest functions, so the first-load effect runs once per store.
   const latest = useRef({ load, onFailure });
@@ -40,13 +55,19 @@ export function useScreenData<T>(
 
   const reload = useCallback(async (): Promise<void> => {
     const current = sessionTicket();
-    if (mounted.current) setLoading(true);
+    if (mounted.current) {
+      setLoading(true);
+      setFailure(undefined);
+    }
     try {
       const next = await latest.current.load();
       if (current()) store.set(next);
     } catch (error) {
-      // A failing report must not turn into an unhandled rejection either.
-      if (current() && mounted.current) await Promise.resolve(latest.current.onFailure?.(error)).catch(() => {});
+      if (current() && mounted.current) {
+        setFailure({ kind: 'exception', error });
+        // A failing report must not turn into an unhandled rejection either.
+        await Promise.resolve(latest.current.onFailure?.(error)).catch(() => {});
+      }
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -60,5 +81,14 @@ export function useScreenData<T>(
     };
   }, [reload]);
 
-  return { data, loading, reload };
+  return { data, loading, failure, reload };
+}
+
+/**
+ * What a screen with nothing to show yet draws: the busy placeholder while its load runs, else
+ * the reason it has nothing (a load that ended without data the screen can show was refused).
+ */
+export function waitState(load: ScreenLoad): 'loading' | LoadFailure {
+  if (load.loading) return 'loading';
+  return load.failure ?? { kind: 'refused' };
 }

@@ -1,13 +1,16 @@
 import { useIsFocused } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { whiteColor } from '../../constants/style';
 import { AppBar, type AppBarAction } from './app_bar';
+import { ErrorBoundary } from './error_boundary';
 import { KeyboardRoom } from './keyboard_room';
-import { LoadingPlaceholder, NoDataPlaceholder } from './placeholders';
+import { FailurePlaceholder, LoadingPlaceholder, NoDataPlaceholder } from './placeholders';
 import { useRunningRoot } from './root_controller';
+import { rowKeys, type RowId } from './row_keys';
+import { waitState, type ScreenLoad } from './screen_data';
 import { raiseNotices } from './snack_host';
 import { useUniformRows } from './uniform_rows';
 
@@ -27,8 +30,13 @@ export interface ScreenFrameProps {
   body: 'scroll' | 'fixed';
   /** A floating button (`BusyFab`), kept inside the safe area. */
   fab?: ReactElement;
-  /** Shows the loading indicator in place of the children. */
+  /**
+   * The screen has nothing to show yet: the loading indicator in place of the children while
+   * `load` runs; once it has ended, the server-error text and RETRY.
+   */
   loading?: boolean;
+  /** The screen's load (`useScreenData`), which `loading` waits for and RETRY starts again. */
+  load?: ScreenLoad;
   /** Shows the no-data picture and text in place of the children. */
   noData?: boolean;
   /** Kept below the body, inside the safe area (a version line). */
@@ -53,9 +61,28 @@ export function useBottomRoom(): number {
   return useContext(BottomRoom);
 }
 
+/** The body of a screen that cannot be drawn: the server-error text, below the app bar's way back. */
+function DrawFailure(): ReactElement {
+  const text = useRunningRoot()?.l10n.alertMessageEncounteredServerError ?? '';
+  return <FailurePlaceholder text={text} />;
+}
+
+/** The busy placeholder while the load runs; once it has ended with nothing to show, the failure and RETRY. */
+function Waiting({ load }: { load: ScreenLoad | undefined }): ReactElement {
+  const l10n = useRunningRoot()?.l10n;
+  if (load === undefined || waitState(load) === 'loading') return <LoadingPlaceholder />;
+  return (
+    <FailurePlaceholder
+      text={l10n?.alertMessageEncounteredServerError ?? ''}
+      retry={{ label: l10n?.buttonRetry ?? '', onPress: () => void load.reload() }}
+    />
+  );
+}
+
 /**
  * Every screen but sign-in: the app bar, a body that fills the screen (so that lists scroll in the
- * browser and on phones), the loading and no-data states, and the floating button.
+ * browser and on phones), the loading, failed and no-data states, and the floating button. A body
+ * that fails to draw shows the server-error text; the app bar, its back arrow or drawer, stays.
  */
 export function ScreenFrame(props: ScreenFrameProps): ReactElement {
   const insets = useSafeAreaInsets();
@@ -69,7 +96,7 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
   useEffect(() => (focused && hasFab ? raiseNotices(FAB_CLEARANCE) : undefined), [focused, hasFab]);
 
   let content: ReactNode;
-  if (props.loading) content = <LoadingPlaceholder />;
+  if (props.loading) content = <Waiting load={props.load} />;
   else if (props.noData) content = <NoDataPlaceholder text={noDataText} />;
   else content = props.children;
 
@@ -83,21 +110,23 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
       >
         <AppBar title={props.title} leading={props.leading} actions={props.actions} centred={props.centred} />
         <BottomRoom.Provider value={bottomRoom}>
-          {props.body === 'scroll' && !props.loading ? (
-            <KeyboardRoom>
-              <ScrollView
-                style={styles.body}
-                contentContainerStyle={[styles.scrollContent, { paddingBottom: bottomRoom }]}
-                keyboardShouldPersistTaps="handled"
-                // Reachable by the keyboard, so that a text with nothing to press still scrolls.
-                focusable
-              >
-                {content}
-              </ScrollView>
-            </KeyboardRoom>
-          ) : (
-            <View style={styles.body}>{content}</View>
-          )}
+          <ErrorBoundary fallback={() => <DrawFailure />}>
+            {props.body === 'scroll' && !props.loading ? (
+              <KeyboardRoom>
+                <ScrollView
+                  style={styles.body}
+                  contentContainerStyle={[styles.scrollContent, { paddingBottom: bottomRoom }]}
+                  keyboardShouldPersistTaps="handled"
+                  // Reachable by the keyboard, so that a text with nothing to press still scrolls.
+                  focusable
+                >
+                  {content}
+                </ScrollView>
+              </KeyboardRoom>
+            ) : (
+              <View style={styles.body}>{content}</View>
+            )}
+          </ErrorBoundary>
         </BottomRoom.Provider>
         {props.footer ? <View style={{ paddingBottom: insets.bottom }}>{props.footer}</View> : null}
         {props.fab ? <View style={[styles.fab, { bottom: insets.bottom, right: insets.right }]}>{props.fab}</View> : null}
@@ -107,7 +136,9 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
   );
 }
 
-export type ScreenListProps<T> = Omit<FlatListProps<T>, 'ListEmptyComponent' | 'style' | 'getItemLayout' | 'renderItem'> & {
+export type ScreenListProps<T> = Omit<FlatListProps<T>, 'ListEmptyComponent' | 'style' | 'keyExtractor' | 'getItemLayout' | 'renderItem'> & {
+  /** Tells the rows apart; rows of the same id still get keys of their own. */
+  rowId: RowId<T>;
   renderItem: ListRenderItem<T>;
   /**
    * Rows of one shape: their height at 100 % text before one is measured; every row then takes
@@ -121,9 +152,10 @@ export type ScreenListProps<T> = Omit<FlatListProps<T>, 'ListEmptyComponent' | '
  * The list body of a `fixed` frame: fills the frame, keeps its last item clear of the floating
  * button, and shows the no-data picture when empty.
  */
-export function ScreenList<T>({ rowHeight, renderItem, ...props }: ScreenListProps<T>): ReactElement {
+export function ScreenList<T>({ rowId, rowHeight, renderItem, ...props }: ScreenListProps<T>): ReactElement {
   const bottomRoom = useBottomRoom();
   const noDataText = useRunningRoot()?.l10n.sentenceNoData ?? '';
+  const keys = useMemo(() => rowKeys(props.data ?? [], rowId), [props.data, rowId]);
   const uniform = useUniformRows(rowHeight ?? 0);
   const layout: Pick<FlatListProps<T>, 'renderItem' | 'getItemLayout' | 'initialNumToRender'> =
     rowHeight === undefined
@@ -134,6 +166,7 @@ export function ScreenList<T>({ rowHeight, renderItem, ...props }: ScreenListPro
       {...props}
       {...layout}
       renderItem={layout.renderItem}
+      keyExtractor={(_row, index) => keys[index]}
       style={styles.body}
       // Reachable by the keyboard, so that a list with nothing to press still scrolls.
       focusable

@@ -10,7 +10,7 @@ function renderList(rowHeight?: number, data = rows) {
     <ScreenList
       data={data}
       rowHeight={rowHeight}
-      keyExtractor={(row) => String(row.id)}
+      rowId={(row) => row.id}
       renderItem={({ item }) => <Text testID="row">{item.text}</Text>}
       initialNumToRender={5}
     />,

@@ -12,7 +12,7 @@ import {
   useBusyAction,
   useScreenContext,
 } from '../../../plugins/mixin';
-import { ScreenFrame, ScreenList, useA11y, useScreenData } from '../../../plugins/screen';
+import { byId, ScreenFrame, ScreenList, useA11y, useScreenData } from '../../../plugins/screen';
 import { className } from '../submission/submission_data';
 import { loadSubjects, subjectStore, submissionsOf, submissionTypesOf } from './subject_data';
 
@@ -23,8 +23,9 @@ export function SubjectsPage(): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
   const { width } = useWindowDimensions();
-  // A failed load keeps what the module held; nothing is reported.
-  const { data: subjects } = useScreenData(subjectStore, loadSubjects);
+  // A failed load keeps what the module held; with nothing held, the frame offers RETRY.
+  const load = useScreenData(subjectStore, loadSubjects);
+  const subjects = load.data;
   const creating = useBusyAction(ctx);
   const fetchingMarks = useBusyAction(ctx);
   // The card pressed last, whichever button: its button shows the ring. A subject taught under
@@ -111,11 +112,12 @@ export function SubjectsPage(): ReactElement {
       actions={[{ icon: 'bookmark', label: l10n.textMySubjects }]}
       body="fixed"
       loading={subjects === undefined}
+      load={load}
     >
       <ScreenList
         data={subjects}
         extraData={[creating.busy, fetchingMarks.busy, selectedCard]}
-        keyExtractor={(item, index) => `${index}-${item.id}`}
+        rowId={byId}
         renderItem={renderItem}
       />
     </ScreenFrame>
