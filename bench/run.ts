@@ -1,14 +1,21 @@
 // `npm run bench`: prints every benchmark's figures in one run (not a timed test), then each
-// figure of the performance table beside its target. `--no-web` leaves out the browser figures.
+// figure of the performance table beside its target. `--no-web` leaves out the browser figures,
+// `--no-phone` the Android and iOS exports.
 import { launchChromium } from '../e2e/harness';
 import { runJsonDecodeBench } from './json_decode';
+import { runPhoneBundleBench } from './phone_bundle';
 import { runServerLoadBench } from './server_load';
-import { decodeRow, printRows, webRows, type TargetRow } from './targets';
+import { decodeRow, phoneRows, printRows, webRows, type TargetRow } from './targets';
 import { runWebBench } from './web';
 
 async function main(): Promise<void> {
   console.log('School server, 2,000 requests 50 at a time, without and with one in ten for the 10,000-message inbox:', await runServerLoadBench());
   const rows: TargetRow[] = [];
+  if (!process.argv.includes('--no-phone')) {
+    const phone = await runPhoneBundleBench();
+    console.log('Phone bundles (Hermes bytecode):', JSON.stringify(phone, null, 2));
+    rows.push(...phoneRows(phone));
+  }
   if (!process.argv.includes('--no-web')) {
     const browser = await launchChromium();
     const json = await runJsonDecodeBench(browser).finally(() => browser.close());

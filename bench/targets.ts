@@ -1,5 +1,6 @@
 // Every figure of the performance table beside its target, as `npm run bench` prints it.
 import type { JsonDecodeBench } from './json_decode';
+import type { PhoneBundle } from './phone_bundle';
 import type { WebFigures } from './web';
 
 export interface TargetRow {
@@ -24,8 +25,28 @@ export function decodeRow(json: JsonDecodeBench): TargetRow {
   };
 }
 
+const MB = 2 ** 20;
+const BYTECODE_LIMIT_MB = 4;
+
+export function phoneRows(bundles: PhoneBundle[]): TargetRow[] {
+  return bundles.map((bundle) => {
+    const mb = bundle.bytecodeBytes / MB;
+    const largest = bundle.largest
+      .slice(0, 6)
+      .map(([owner, bytes]) => `${owner} ${Math.round(bytes / 1024)} KB`)
+      .join(', ');
+    return {
+      what: `Hermes bytecode of the ${bundle.platform} bundle`,
+      now: `${mb.toFixed(2)} MB; largest parts (minified JavaScript): ${largest}`,
+      target: `≤ ${BYTECODE_LIMIT_MB} MB`,
+      met: mb <= BYTECODE_LIMIT_MB,
+    };
+  });
+}
+
 export function webRows(web: WebFigures): TargetRow[] {
-  const { start, firstRow, scroll, scrollAt1x } = web;
+  const { start, firstRow, scroll, scrollAt1x, wheelSteps } = web;
+  const wheelRuns = wheelSteps.runs.map((run) => run.reduce((sum, step) => sum + step.px, 0)).join(', ');
   const heapLimit = 1.5 * scroll.small.heapMB + web.largeRecordsMB;
   const headersRight =
     start.headers.uncompressed.length + start.headers.hashedNotImmutable.length + start.headers.othersWithoutValidator.length === 0;
@@ -35,6 +56,24 @@ export function webRows(web: WebFigures): TargetRow[] {
       now: `${ms(start.markPaintedMs)} (runs ${start.runsMarkPaintedMs.join(', ')})`,
       target: '≤ 1500 ms',
       met: start.markPaintedMs <= 1500,
+    },
+    {
+      what: `The app's splash on screen after the page starts, ${start.cpuRate}× CPU`,
+      now: `${ms(start.splashPaintedMs)} (runs ${start.runsSplashPaintedMs.join(', ')})`,
+      target: '≤ 600 ms',
+      met: start.splashPaintedMs <= 600,
+    },
+    {
+      what: `Sign-in screen after the splash's hold ends, ${start.cpuRate}× CPU`,
+      now: ms(start.signInAfterHoldMs),
+      target: '≤ 500 ms',
+      met: start.signInAfterHoldMs <= 500,
+    },
+    {
+      what: 'JavaScript asked for before the splash shows (as sent: brotli/gzip)',
+      now: `${start.beforeSplash.kb} KB ${JSON.stringify(start.beforeSplash.files)}`,
+      target: '≤ 250 KB',
+      met: start.beforeSplash.kb <= 250,
     },
     {
       what: `Sign-in screen beyond the 4 s splash, ${start.cpuRate}× CPU`,
@@ -63,6 +102,18 @@ export function webRows(web: WebFigures): TargetRow[] {
       met: scroll.large.worstStepMs <= 250,
     },
     {
+      what: `${wheelSteps.runs[0]?.length ?? 0} wheel steps of 1,000 px on the 10,000-message inbox, ${wheelSteps.cpuRate}× CPU`,
+      now: `${wheelSteps.movedPx} px moved (runs ${wheelRuns}); ${wheelSteps.shortSteps} steps short of 1,000 px`,
+      target: '8000 px; no step short of its length',
+      met: wheelSteps.movedPx === 8000 && wheelSteps.shortSteps === 0,
+    },
+    {
+      what: `Worst wheel step until rows cover the list again, ${wheelSteps.cpuRate}× CPU`,
+      now: ms(wheelSteps.worstStepMs),
+      target: '≤ 100 ms',
+      met: wheelSteps.worstStepMs <= 100,
+    },
+    {
       what: `Long tasks scrolling the same distance, 10,000 vs 100 messages, ${scroll.cpuRate}× CPU`,
       now: `${scroll.longTaskRatio}× (${ms(scroll.large.longTaskSameDistanceMs)} vs ${ms(scroll.small.longTaskMs)})`,
       target: '≤ 2×',
@@ -71,8 +122,8 @@ export function webRows(web: WebFigures): TargetRow[] {
     {
       what: 'Inbox answer to first row, 10,000 vs 100 messages',
       now: `${firstRow.ratio}× (${ms(firstRow.large.answerToFirstRowMs)} vs ${ms(firstRow.small.answerToFirstRowMs)})`,
-      target: '≤ 1.5×',
-      met: firstRow.ratio <= 1.5,
+      target: '≤ 1.2×',
+      met: firstRow.ratio <= 1.2,
     },
     {
       what: 'Heap after scrolling the 10,000-message inbox',

@@ -7,13 +7,14 @@ import { join } from 'node:path';
 import { launchChromium, ROOT, startStack } from '../e2e/harness';
 import { E2E_API_KEY } from '../e2e/settings';
 import { PHONE_CPU } from './browser';
-import { firstRowRatio, recordsHeap, scrollFigures, wheelToLastMessage } from './web_inbox';
+import { firstRowRatio, recordsHeap, scrollFigures, wheelSteps, wheelToLastMessage } from './web_inbox';
 import { sheetFigures } from './web_sheet';
 import { startFigures } from './web_start';
 
 const START_RUNS = 5;
 const FIRST_ROW_RUNS = 15;
 const SCROLL_RUNS = 3;
+const WHEEL_RUNS = 5;
 
 export async function runWebBench() {
   const given = process.env.BENCH_BUILD;
@@ -31,6 +32,7 @@ export async function runWebBench() {
       firstRow: await firstRowRatio(browser, stack.appUrl, FIRST_ROW_RUNS),
       scroll: await scrollFigures(browser, stack.appUrl, PHONE_CPU, SCROLL_RUNS),
       scrollAt1x: await scrollFigures(browser, stack.appUrl, 1, SCROLL_RUNS),
+      wheelSteps: await wheelSteps(browser, stack.appUrl, PHONE_CPU, WHEEL_RUNS),
       largeRecordsMB: await recordsHeap(browser, stack.appUrl, E2E_API_KEY, schoolApi),
       wheelToLast: await wheelToLastMessage(browser, stack.appUrl),
       sheets: await sheetFigures(browser, stack.appUrl, PHONE_CPU),

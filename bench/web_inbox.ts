@@ -236,6 +236,110 @@ export async function recordsHeap(browser: Browser, appUrl: string, apiKey: stri
   }
 }
 
+const WHEEL_STEP_PX = 1000;
+const WHEEL_STEPS = 8;
+/** A wheel step that has not settled after this long is recorded as this long. */
+const WHEEL_SETTLE_GIVE_UP_MS = 5000;
+
+export interface WheelStep {
+  /** How far the list moved. */
+  px: number;
+  /** From the wheel event until the list stood still with rows over its top, middle and lower part. */
+  ms: number;
+}
+
+/** One wheel turn over the list; resolves once the list has come to rest with rows covering it. */
+async function wheelStep(page: Page, px: number): Promise<WheelStep> {
+  const started = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        window.addEventListener('wheel', (event) => resolve(event.timeStamp), { once: true, capture: true });
+      }),
+  );
+  const before = await listOffset(page);
+  await page.mouse.wheel(0, px);
+  const wheeledAt = await started;
+  return page.evaluate(
+    ({ before, wheeledAt, giveUpMs }) => {
+      const row = document.querySelector('[data-testid="inbox-item"]');
+      let list: HTMLElement | null = row?.parentElement ?? null;
+      while (list && !/^(auto|scroll)$/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+      if (!list) throw new Error('the inbox list has no scrolling element');
+      const scroller = list;
+      const box = scroller.getBoundingClientRect();
+      const covered = (): boolean =>
+        [0.1, 0.5, 0.8].every((f) => document.elementFromPoint(box.left + box.width / 2, box.top + box.height * f)?.closest('[data-testid="inbox-item"]'));
+      return new Promise<WheelStep>((resolve) => {
+        const frames: { at: number; offset: number; covered: boolean }[] = [];
+        const check = (): void => {
+          const at = performance.now();
+          frames.push({ at, offset: scroller.scrollTop, covered: covered() });
+          const tail = frames.slice(-3);
+          // Three frames in the same place, covered: the scroll has ended.
+          const rested = tail.length === 3 && tail.every((f) => f.covered && f.offset === tail[0].offset);
+          if (!rested && at - wheeledAt < giveUpMs) {
+            requestAnimationFrame(check);
+            return;
+          }
+          const end = frames[frames.length - 1];
+          // The first frame from which the list stood where it ended, covered.
+          let from = frames.length - 1;
+          while (from > 0 && frames[from - 1].covered && frames[from - 1].offset === end.offset) from -= 1;
+          resolve({ px: Math.round(end.offset - before), ms: Math.round(Math.min(frames[from].at - wheeledAt, giveUpMs)) });
+        };
+        requestAnimationFrame(check);
+      });
+    },
+    { before, wheeledAt, giveUpMs: WHEEL_SETTLE_GIVE_UP_MS },
+  );
+}
+
+function listOffset(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let list = document.querySelector('[data-testid="inbox-item"]')?.parentElement ?? null;
+    while (list && !/^(auto|scroll)$/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+    return list?.scrollTop ?? 0;
+  });
+}
+
+export interface WheelStepsFigures {
+  cpuRate: number;
+  /** Each run's steps. */
+  runs: WheelStep[][];
+  /** The median run's distance in all. */
+  movedPx: number;
+  /** Steps, over all runs, that moved the list less than a whole step (the inbox is far longer). */
+  shortSteps: number;
+  worstStepMs: number;
+}
+
+/** 8 wheel turns of 1,000 px down the large inbox, the CPU slowed, in a fresh page each run. */
+export async function wheelSteps(browser: Browser, appUrl: string, cpuRate: number, runs: number): Promise<WheelStepsFigures> {
+  const all: WheelStep[][] = [];
+  for (let run = 0; run < runs; run++) {
+    const bench = await openInbox(browser, appUrl, LARGE_INBOX);
+    try {
+      const box = await bench.page.getByTestId('inbox-item').first().boundingBox();
+      if (!box) throw new Error('the first message row is not on screen');
+      await bench.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await bench.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+      const steps: WheelStep[] = [];
+      for (let i = 0; i < WHEEL_STEPS; i++) steps.push(await wheelStep(bench.page, WHEEL_STEP_PX));
+      all.push(steps);
+    } finally {
+      await bench.close();
+    }
+  }
+  const steps = all.flat();
+  return {
+    cpuRate,
+    runs: all,
+    movedPx: median(all.map((run) => sum(run.map((step) => step.px)))),
+    shortSteps: steps.filter((step) => step.px < WHEEL_STEP_PX).length,
+    worstStepMs: Math.max(...steps.map((step) => step.ms)),
+  };
+}
+
 export interface WheelJourney {
   reachedEnd: boolean;
   wheelTurns: number;

@@ -10,12 +10,14 @@ const SIGN_IN_TIMEOUT_MS = 60_000;
 
 interface StartMarks {
   markPaintedAt?: number;
+  splashPaintedAt?: number;
   signInPaintedAt?: number;
 }
 
 /**
  * Watches every frame from the page's start: the first in which the app's mark (the page's own
- * splash, or the app's drawn image) stands on black, and the first with the sign-in button.
+ * splash, or the app's drawn image) stands on black, the first with the app's splash, and the
+ * first with the sign-in button.
  */
 async function watchStart(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -33,11 +35,13 @@ async function watchStart(page: Page): Promise<void> {
     };
     const markShown = (): boolean =>
       Array.from(document.querySelectorAll('#page-splash svg, [style*="orlenti_image"]')).some((e) => shown(e) && onBlack(e));
+    const splashShown = (): boolean => Array.from(document.querySelectorAll('[data-testid="splash"]')).some(shown);
     const signInShown = (): boolean =>
       Array.from(document.querySelectorAll('[role="button"]')).some((e) => e.textContent === 'SIGN IN' && shown(e));
     const watch = (frameTime: number): void => {
       if (document.body) {
         if (marks.markPaintedAt === undefined && markShown()) marks.markPaintedAt = frameTime;
+        if (marks.splashPaintedAt === undefined && splashShown()) marks.splashPaintedAt = frameTime;
         if (marks.signInPaintedAt === undefined && signInShown()) marks.signInPaintedAt = frameTime;
       }
       if (marks.signInPaintedAt === undefined) requestAnimationFrame(watch);
@@ -60,9 +64,12 @@ async function startMarks(page: Page): Promise<StartTimes> {
   return page.evaluate(() => {
     const marks = window as unknown as StartMarks;
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    if (marks.markPaintedAt === undefined || marks.signInPaintedAt === undefined) throw new Error('the start was not seen');
+    if (marks.markPaintedAt === undefined || marks.splashPaintedAt === undefined || marks.signInPaintedAt === undefined) {
+      throw new Error('the start was not seen');
+    }
     return {
       markPaintedAt: marks.markPaintedAt,
+      splashPaintedAt: marks.splashPaintedAt,
       signInPaintedAt: marks.signInPaintedAt,
       firstContentfulPaintAt: paint?.startTime ?? NaN,
       timeOrigin: performance.timeOrigin,
@@ -124,14 +131,36 @@ function neededForSignIn(responses: SentResponse[], times: StartTimes): SentResp
   return responses.filter((r) => r.startedAt <= settledAt && !FETCHED_AHEAD.test(r.url));
 }
 
+/** The scripts asked for before the splash was painted. */
+function scriptsBeforeSplash(responses: SentResponse[], times: StartTimes): SentResponse[] {
+  const splashAt = times.timeOrigin + times.splashPaintedAt;
+  return responses.filter((r) => r.type === 'script' && r.startedAt <= splashAt);
+}
+
 interface StartRun {
   markPaintedMs: number;
+  splashPaintedMs: number;
   firstContentfulPaintMs: number;
   signInScreenMs: number;
   firstVisit: SentBytes;
+  beforeSplash: ScriptsSent;
   reload: SentBytes;
   fetchedAheadKB: number;
   headers: HeaderCheck;
+}
+
+export interface ScriptsSent {
+  kb: number;
+  /** Each script's file name and its kilobytes as sent. */
+  files: Record<string, number>;
+}
+
+function scriptsSent(responses: SentResponse[]): ScriptsSent {
+  const kb = (bytes: number): number => round(bytes / 1024, 1);
+  return {
+    kb: kb(responses.reduce((sum, r) => sum + r.transferBytes, 0)),
+    files: Object.fromEntries(responses.map((r) => [new URL(r.url).pathname.split('/').pop() ?? r.url, kb(r.transferBytes)])),
+  };
 }
 
 async function startRun(browser: Browser, appUrl: string, cpuRate: number): Promise<StartRun> {
@@ -143,7 +172,8 @@ async function startRun(browser: Browser, appUrl: string, cpuRate: number): Prom
     const first = await startMarks(bench.page);
     await bench.page.waitForTimeout(SIGN_IN_SETTLE_MS * 2);
     await recorder.settled();
-    const firstVisit = neededForSignIn(recorder.responses, first);
+    const recorded = [...recorder.responses];
+    const firstVisit = neededForSignIn(recorded, first);
     const ahead = recorder.responses.filter((r) => FETCHED_AHEAD.test(r.url));
     recorder.responses.length = 0;
     await bench.page.reload();
@@ -152,9 +182,11 @@ async function startRun(browser: Browser, appUrl: string, cpuRate: number): Prom
     await recorder.settled();
     return {
       markPaintedMs: round(first.markPaintedAt),
+      splashPaintedMs: round(first.splashPaintedAt),
       firstContentfulPaintMs: round(first.firstContentfulPaintAt),
       signInScreenMs: round(first.signInPaintedAt),
       firstVisit: sentBytes(firstVisit),
+      beforeSplash: scriptsSent(scriptsBeforeSplash(recorded, first)),
       reload: sentBytes(neededForSignIn(recorder.responses, again)),
       fetchedAheadKB: round(ahead.reduce((sum, r) => sum + r.transferBytes, 0) / 1024, 1),
       headers: checkHeaders(appUrl, firstVisit),
@@ -168,12 +200,19 @@ export interface StartFigures {
   cpuRate: number;
   /** Page opened to the app's mark painted on black (the blank screen), median. */
   markPaintedMs: number;
+  /** Page opened to the app's splash painted, median. */
+  splashPaintedMs: number;
   firstContentfulPaintMs: number;
   signInScreenMs: number;
   signInBeyondSplashMs: number;
+  /** The splash's hold ended (its entrance and hold after it was painted) to the sign-in screen, median. */
+  signInAfterHoldMs: number;
   runsMarkPaintedMs: number[];
+  runsSplashPaintedMs: number[];
   runsSignInMs: number[];
   firstVisit: SentBytes;
+  /** JavaScript asked for before the splash was painted (the first run's). */
+  beforeSplash: ScriptsSent;
   reload: SentBytes;
   /** The screens behind sign-in, fetched once the sign-in screen shows. */
   fetchedAheadKB: number;
@@ -187,13 +226,17 @@ export async function startFigures(browser: Browser, appUrl: string, cpuRate: nu
   return {
     cpuRate,
     markPaintedMs: median(all.map((r) => r.markPaintedMs)),
+    splashPaintedMs: median(all.map((r) => r.splashPaintedMs)),
     firstContentfulPaintMs: median(all.map((r) => r.firstContentfulPaintMs)),
     signInScreenMs: signIn,
     signInBeyondSplashMs: signIn - SPLASH_MS,
+    signInAfterHoldMs: median(all.map((r) => r.signInScreenMs - r.splashPaintedMs - SPLASH_MS)),
     runsMarkPaintedMs: all.map((r) => r.markPaintedMs),
+    runsSplashPaintedMs: all.map((r) => r.splashPaintedMs),
     runsSignInMs: all.map((r) => r.signInScreenMs),
     // Bytes and headers are the same in every run: the first run's stand for all.
     firstVisit: all[0].firstVisit,
+    beforeSplash: all[0].beforeSplash,
     reload: all[0].reload,
     fetchedAheadKB: all[0].fetchedAheadKB,
     headers: all[0].headers,

@@ -144,6 +144,41 @@ const WHEEL_STEP = 3000;
 const STILL_TURNS = 5;
 const MAX_WHEEL_TURNS = 1000;
 
+/** Where the list stands once it has stopped moving: the same offset over three frames. */
+async function restingOffset(page: Page, inside: Locator): Promise<number> {
+  let last = await scrollOffset(inside);
+  for (let same = 0; same < 2; ) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
+    const offset = await scrollOffset(inside);
+    same = offset === last ? same + 1 : 0;
+    last = offset;
+  }
+  return last;
+}
+
+/**
+ * Turns the wheel `step` pixels at a time over what `inside` matches until the list stops, and
+ * fails on a turn that moves it less than the whole step before its end: a list that does not
+ * know its length stops at the end of the rows it has drawn, again and again.
+ */
+export async function wheelToEndInWholeSteps(page: Page, inside: Locator, step: number): Promise<void> {
+  const box = await inside.first().boundingBox();
+  if (!box) throw new Error(`${String(inside)} is not on screen to scroll`);
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
+  let offset = await restingOffset(page, inside);
+  let short: { turn: number; moved: number } | undefined;
+  for (let turn = 1; turn <= MAX_WHEEL_TURNS * 10; turn++) {
+    await page.mouse.wheel(0, step);
+    const next = await restingOffset(page, inside);
+    const moved = next - offset;
+    offset = next;
+    if (moved === 0) return;
+    if (short !== undefined) throw new Error(`wheel turn ${short.turn} moved the list ${short.moved} px of ${step} before its end`);
+    if (moved !== step) short = { turn, moved };
+  }
+  throw new Error(`${String(inside)} was still scrolling after ${MAX_WHEEL_TURNS * 10} wheel turns`);
+}
+
 /** Turns the mouse wheel over what `inside` matches until it scrolls no further. */
 export async function scrollToEnd(page: Page, inside: Locator): Promise<void> {
   const box = await inside.first().boundingBox();

@@ -11,6 +11,7 @@ import {
   scrollToEnd,
   signIn,
   type SignIn,
+  wheelToEndInWholeSteps,
 } from './app';
 import { artifactPath } from './artifacts';
 import { expect, expectValue, type Locator, type Page } from './expect';
@@ -43,15 +44,17 @@ async function expectOutOfView(page: Page, locator: Locator, what: string): Prom
 }
 
 const LARGE_PHONE = { width: 412, height: 860 };
+/** The wheel turns of the 10,000-message inbox, each of which must move it this far before its end. */
+const WHOLE_STEP_PX = 1000;
 const longInboxes = [
-  { messages: 5_000, viewport: LARGE_PHONE },
-  { messages: 5_000, viewport: SMALL_PHONE },
-  { messages: 10_000, viewport: LARGE_PHONE },
+  { messages: 5_000, viewport: LARGE_PHONE, wholeSteps: false },
+  { messages: 5_000, viewport: SMALL_PHONE, wholeSteps: false },
+  { messages: 10_000, viewport: LARGE_PHONE, wholeSteps: true },
 ];
 
 export const journeys = [
-  ...longInboxes.map(({ messages, viewport }) =>
-    journey(`a ${messages.toLocaleString('en')}-message inbox scrolls by wheel to its last message on ${viewport.width}×${viewport.height}, drawing few rows`, async ({ openApp }) => {
+  ...longInboxes.map(({ messages, viewport, wholeSteps }) =>
+    journey(`a ${messages.toLocaleString('en')}-message inbox scrolls by wheel to its last message on ${viewport.width}×${viewport.height}, drawing few rows${wholeSteps ? `, every ${WHOLE_STEP_PX} px turn moving it ${WHOLE_STEP_PX} px` : ''}`, async ({ openApp }) => {
       const { page } = await openApp({ viewport });
       await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
       await signIn(page, benchGuardian(messages));
@@ -61,7 +64,8 @@ export const journeys = [
       const last = inboxItem(page, oldest);
       await expectOutOfView(page, last, 'the last message');
 
-      await scrollToEnd(page, inboxItems(page));
+      if (wholeSteps) await wheelToEndInWholeSteps(page, inboxItems(page), WHOLE_STEP_PX);
+      else await scrollToEnd(page, inboxItems(page));
       await expect(last).toBeVisible();
       await screenshot(page, 'inbox-end');
       await expectFabClearOf(page, page.getByRole('button', { name: 'New O-Message' }), last);

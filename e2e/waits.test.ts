@@ -160,7 +160,7 @@ export const journeys = [
     }),
   ),
 
-  journey('a stored guardian whose school server stalls at start: the mark and a progress indicator, then the sign-in screen', async ({ openApp }) => {
+  journey('a stored guardian whose school server stalls at start: the splash while it holds the request, then the sign-in screen', async ({ openApp }) => {
     const stall = await startStallServer();
     try {
       const { context, page } = await openApp();
@@ -169,15 +169,11 @@ export const journeys = [
 
       await stallAt(context, stall, schoolApi('lycee', '/codes/guardians/'));
       await page.reload();
-      const starting = page.getByTestId('starting');
       await expectValue('the active checks the stalled server holds', async () => stall.requests.length, 1);
-      // The server holds the request now: the app shows its mark and that it is working.
-      await expect(starting.getByRole('progressbar', { name: 'Starting' })).toBeVisible({ timeout: 500 });
-      await expect(starting.locator('img')).toHaveCount(1);
-
-      await expect(page.getByTestId('splash')).toBeVisible(AFTER_TIMEOUT);
+      // The server holds the request now: start-up asks it behind the splash, which is up already.
+      await expect(page.getByTestId('splash')).toBeVisible({ timeout: 500 });
+      await expect(page.getByTestId('starting')).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
-      await expect(starting).toHaveCount(0);
 
       // The account was kept: once its server answers again, a restart goes straight to the inbox.
       await context.unrouteAll();

@@ -52,6 +52,24 @@ test('the splash stays 1 s + 3 s, fetching the screens behind sign-in in its hol
   expect(screen.queryByTestId('splash')).toBeNull();
 });
 
+test('an answer not there when the hold ends is waited for with the splash showing, then leads on', async () => {
+  setOnline(true);
+  let read: () => void = () => {};
+  jest.spyOn(userService, 'getUsers').mockReturnValue(new Promise((resolve) => (read = () => resolve([]))));
+  render(<App />);
+  act(() => void sys.launchApp());
+  await advance(0);
+  // Up before the database has answered.
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  await advance(4000 + 3000);
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(signInShown()).toBe(false);
+  await act(async () => read());
+  await advance(1000);
+  expect(signInShown()).toBe(true);
+  expect(screen.queryByTestId('splash')).toBeNull();
+});
+
 test('offline there is no splash; a retry once online shows the splash, then the first screen', async () => {
   setOnline(false);
   render(<App />);

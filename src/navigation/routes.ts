@@ -11,7 +11,7 @@ import type { SubmissionEntry } from '../services/outcomes/teaching_outcomes';
 
 /** Every screen of the stack, with what it is given when opened. */
 export type AppRouteParams = {
-  Splash: { next: AppRoute };
+  Splash: undefined;
   ConnectionErrorPage: undefined;
   LandingPage: undefined;
   GuardianInboxPage: undefined;

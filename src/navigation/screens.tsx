@@ -37,18 +37,9 @@ function SignInRoute(): ReactElement {
   return <LandingPage />;
 }
 
-/** The splash fetches them at once when it leads past sign-in (a stored account). */
-function SplashRoute({ route }: { route: { params?: AppRouteParams['Splash'] } }): ReactElement | null {
-  const next = route.params?.next;
-  useEffect(() => {
-    if (next !== undefined && next.name !== 'LandingPage' && next.name !== 'ConnectionErrorPage') preloadSignedInScreens();
-  }, [next]);
-  return next === undefined ? null : <Splash next={next} />;
-}
-
 /** The component of every route of the stack. */
 export const appScreens: { [K in AppRouteName]: RouteScreen<K> } = {
-  Splash: guarded(SplashRoute, false),
+  Splash: guarded(Splash, false),
   ConnectionErrorPage: fromParams<'ConnectionErrorPage'>(ConnectionErrorPage),
   LandingPage: guarded(SignInRoute, false),
   GuardianInboxPage: signedIn('GuardianInboxPage'),

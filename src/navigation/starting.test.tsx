@@ -11,19 +11,23 @@ import { App } from './app';
 const fixture = withStoredAccount({ role: 2, code: 'G-17', lang: 'fr' });
 withRequestTimeout(300);
 
-test('while start-up waits on a server that never answers, the mark and a progress indicator show; then the sign-in screen', async () => {
-  registerPlatformServices({ connectivity: () => ({ isReachable: async () => true }) });
+test('before the probe answers, the mark and a progress indicator show; the splash then, while the server never answers', async () => {
+  let probed: (online: boolean) => void = () => {};
+  registerPlatformServices({ connectivity: () => ({ isReachable: () => new Promise<boolean>((answer) => (probed = answer)) }) });
   fixture().server.stall('GET', '/api/codes/guardians/G-17', 'before headers');
   const view = render(<App />);
 
   const launching = sys.launchApp();
-  await waitFor(() => expect(fixture().requests()).toHaveLength(1));
-  expect(screen.getByLabelText('Starting')).toBeTruthy();
+  await waitFor(() => expect(screen.getByLabelText('Starting')).toBeTruthy());
   expect(screen.getByTestId('starting')).toHaveStyle({ backgroundColor: '#000000' });
 
-  await act(() => launching);
+  act(() => probed(true));
+  await waitFor(() => expect(fixture().requests()).toHaveLength(1));
   expect(screen.queryByTestId('starting')).toBeNull();
-  expect(rootController.current()).toMatchObject({ kind: 'main', locale: 'fr', home: { name: 'Splash', params: { next: { name: 'LandingPage' } } } });
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  await act(() => launching);
+  expect(rootController.current()).toMatchObject({ kind: 'main', locale: 'fr', home: { name: 'Splash' } });
+  expect(await rootController.current()?.firstScreen).toEqual({ name: 'LandingPage' });
   expect(screen.getByTestId('splash')).toBeTruthy();
   // Gone before the splash animates on real timers, outside any act().
   view.unmount();

@@ -15,17 +15,39 @@ const MAIN_THEME = buildMainTheme();
 
 /** Start-up: chooses the first screen and starts the application root. */
 export class Sys {
-  /** Checks connectivity, reads the stored account, asks the server whether it is active, starts the root. */
+  /**
+   * Checks connectivity, then, online, starts the main root at once: the splash shows while the
+   * stored account is read and the server asked whether it is active, and its hold ends on that
+   * answer. Offline, the connection error screen in the stored account's language, no splash.
+   */
   async launchApp(): Promise<void> {
-    // The probe and the database do not wait for each other.
-    const [online, [account]] = await Promise.all([internetConnectionAvailable(), userService.getUsers()]);
-    const lang = account?.lang ?? DEFAULT_LANGUAGE;
-    if (!online) {
-      showNetworkError(this.mainTheme(), lang);
+    if (!(await internetConnectionAvailable())) {
+      const [account] = await userService.getUsers();
+      showNetworkError(this.mainTheme(), account?.lang ?? DEFAULT_LANGUAGE);
       return;
     }
-    const first = account === undefined ? SIGN_IN : await this.homeOf(account);
-    rootController.start(this.mainMaterialApp(lang, first));
+    const decision = this.decideFirstScreen();
+    const firstScreen = decision.then(({ first }) => first);
+    // Its failure is launchApp's own, thrown below; the splash only waits on it.
+    firstScreen.catch(() => {});
+    rootController.start(this.mainMaterialApp(DEFAULT_LANGUAGE, firstScreen));
+    let lang: string;
+    try {
+      ({ lang } = await decision);
+    } catch (error) {
+      // The splash cannot lead anywhere: the connection error screen, whose retry starts again.
+      showNetworkError(this.mainTheme(), DEFAULT_LANGUAGE);
+      throw error;
+    }
+    // The splash stays where it is; the running app takes the account's language.
+    rootController.start(this.mainMaterialApp(lang, firstScreen));
+  }
+
+  /** The stored account's language and the first screen behind the splash. */
+  private async decideFirstScreen(): Promise<{ lang: string; first: AppRoute }> {
+    const [account] = await userService.getUsers();
+    if (account === undefined) return { lang: DEFAULT_LANGUAGE, first: SIGN_IN };
+    return { lang: account.lang, first: await this.homeOf(account) };
   }
 
   /** The role's home when the server says the account is active; the sign-in screen otherwise. */
@@ -40,9 +62,9 @@ export class Sys {
     }
   }
 
-  /** The main root: that locale, and the splash screen in front of the first screen. */
-  mainMaterialApp(lang: string, firstScreen: AppRoute): RootConfig {
-    return { kind: 'main', locale: lang, theme: this.mainTheme(), home: { name: 'Splash', params: { next: firstScreen } } };
+  /** The main root: that locale, and the splash screen in front of the first screen, once it is known. */
+  mainMaterialApp(lang: string, firstScreen: Promise<AppRoute>): RootConfig {
+    return { kind: 'main', locale: lang, theme: this.mainTheme(), home: { name: 'Splash' }, firstScreen };
   }
 
   mainTheme(): AppTheme {

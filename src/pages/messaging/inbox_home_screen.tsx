@@ -15,7 +15,7 @@ import {
 import { BusyFab, byId, ScreenFrame, ScreenList, useScreenData } from '../../plugins/screen';
 import { HomeDrawer } from './home_drawer';
 import { deleteInbox, loadInboxData, markInboxSeen, unreadCount, type InboxStore } from './inbox_data';
-import { InboxItem } from './inbox_item';
+import { INBOX_ROW_HEIGHT, InboxItem } from './inbox_item';
 
 export interface InboxHomeScreenProps {
   role: RoleInfo;
@@ -116,6 +116,7 @@ export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactEle
         extraData={busy}
         rowId={byId}
         renderItem={renderItem}
+        rowHeight={INBOX_ROW_HEIGHT}
         // About one screen of rows first, and two screens either side kept drawn: enough for a
         // smooth scroll without drawing a long inbox on a modest phone.
         initialNumToRender={12}

@@ -10,6 +10,12 @@ import { formatDatetime } from '../../plugins/mixin';
 import { useA11y } from '../../plugins/screen';
 import { HIDDEN_FROM_SCREEN_READERS } from '../../plugins/screen/icons';
 
+/**
+ * A row at 100 % text before one is measured: a heading line and two lines of message between
+ * paddings, and the divider.
+ */
+export const INBOX_ROW_HEIGHT = 72;
+
 /** How far, in logical pixels, a press may travel and still count as a tap. */
 const SLIDE_THRESHOLD = 10;
 
@@ -75,8 +81,11 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
   };
 
   return (
-    <View testID="inbox-item">
+    // Rows take the list's common height: a shorter message leaves its row as tall as the others.
+    <View testID="inbox-item" style={styles.item}>
       <ReanimatedSwipeable
+        containerStyle={styles.item}
+        childrenContainerStyle={styles.item}
         renderRightActions={renderActions}
         overshootRight={false}
         friction={2}
@@ -131,7 +140,8 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
 export const InboxItem = memo(InboxItemRow);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: whiteColor },
+  item: { flexGrow: 1 },
+  row: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: whiteColor },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 16 },
   unreadDot: { backgroundColor: primaryColor },
   texts: { flex: 1 },

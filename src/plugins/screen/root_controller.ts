@@ -23,6 +23,8 @@ export interface RootConfig {
   theme: AppTheme;
   /** The root's home screen: shown first, or put in place of the old root's home. */
   home: AppRoute;
+  /** Where the main root's splash leads: decided while the splash shows. */
+  firstScreen?: Promise<AppRoute>;
 }
 
 /** The root the app runs, with its resolved catalogue. */

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useRef, type ComponentRef, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type FlatListProps, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { whiteColor } from '../../constants/style';
@@ -12,6 +12,7 @@ import { useRunningRoot } from './root_controller';
 import { rowKeys, type RowId } from './row_keys';
 import { waitState, type ScreenLoad } from './screen_data';
 import { raiseNotices } from './snack_host';
+import { useUniformRows } from './uniform_rows';
 
 /** Room a floating button takes at the bottom right, so the last item can scroll clear of it. */
 export const FAB_CLEARANCE = 88;
@@ -135,22 +136,36 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
   );
 }
 
-export type ScreenListProps<T> = Omit<FlatListProps<T>, 'ListEmptyComponent' | 'style' | 'keyExtractor'> & {
+export type ScreenListProps<T> = Omit<FlatListProps<T>, 'ListEmptyComponent' | 'style' | 'keyExtractor' | 'getItemLayout' | 'renderItem'> & {
   /** Tells the rows apart; rows of the same id still get keys of their own. */
   rowId: RowId<T>;
+  renderItem: ListRenderItem<T>;
+  /**
+   * Rows of one shape: their height at 100 % text before one is measured; every row then takes
+   * the tallest drawn row's height. Without it the rows may differ, and all of them are drawn at
+   * once: either way the list knows its whole length, so a scroll or a fling runs to its end.
+   */
+  rowHeight?: number;
 };
 
 /**
  * The list body of a `fixed` frame: fills the frame, keeps its last item clear of the floating
  * button, and shows the no-data picture when empty.
  */
-export function ScreenList<T>({ rowId, ...props }: ScreenListProps<T>): ReactElement {
+export function ScreenList<T>({ rowId, rowHeight, renderItem, ...props }: ScreenListProps<T>): ReactElement {
   const bottomRoom = useBottomRoom();
   const noDataText = useRunningRoot()?.l10n.sentenceNoData ?? '';
   const keys = useMemo(() => rowKeys(props.data ?? [], rowId), [props.data, rowId]);
+  const uniform = useUniformRows(rowHeight ?? 0);
+  const layout: Pick<FlatListProps<T>, 'renderItem' | 'getItemLayout' | 'initialNumToRender'> =
+    rowHeight === undefined
+      ? { renderItem, initialNumToRender: props.data?.length ?? 0 }
+      : { renderItem: (info) => uniform.wrap(renderItem(info)), getItemLayout: uniform.getItemLayout };
   return (
     <FlatList
       {...props}
+      {...layout}
+      renderItem={layout.renderItem}
       keyExtractor={(_row, index) => keys[index]}
       style={styles.body}
       // Reachable by the keyboard, so that a list with nothing to press still scrolls.
