@@ -2,6 +2,9 @@ import type { A11yLocalizations } from './a11y_localizations';
 import { A11yLocalizationsEn } from './a11y_localizations_en';
 import { A11yLocalizationsFr } from './a11y_localizations_fr';
 import type { AppLocalizations } from './app_localizations';
+import type { AppTexts } from './app_texts';
+import { AppTextsEn } from './app_texts_en';
+import { AppTextsFr } from './app_texts_fr';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsFr } from './app_localizations_fr';
 
@@ -12,6 +15,10 @@ export { A11yLocalizationsFr } from './a11y_localizations_fr';
 export type { AppLocalizations } from './app_localizations';
 export { AppLocalizationsEn } from './app_localizations_en';
 export { AppLocalizationsFr } from './app_localizations_fr';
+
+export type { AppTexts } from './app_texts';
+export { AppTextsEn } from './app_texts_en';
+export { AppTextsFr } from './app_texts_fr';
 
 export type SupportedLanguage = 'en' | 'fr';
 
@@ -61,6 +68,13 @@ export function lookupA11yLocalizations(locale: string): A11yLocalizations {
   const code = languageCode(locale);
   if (!isSupportedLanguage(code)) throw new UnsupportedLocaleError(locale);
   return code === 'fr' ? new A11yLocalizationsFr() : new A11yLocalizationsEn();
+}
+
+/** The app's own texts for the locale's language, chosen as the string catalogue is. */
+export function lookupAppTexts(locale: string): AppTexts {
+  const code = languageCode(locale);
+  if (!isSupportedLanguage(code)) throw new UnsupportedLocaleError(locale);
+  return code === 'fr' ? new AppTextsFr() : new AppTextsEn();
 }
 
 export const appLocalizationsDelegate = {

@@ -5,8 +5,10 @@ import {
   L10n,
   lookupA11yLocalizations,
   lookupAppLocalizations,
+  lookupAppTexts,
   type A11yLocalizations,
   type AppLocalizations,
+  type AppTexts,
 } from '../../locales/l10n';
 import type { AppRoute } from '../../navigation/routes';
 import type { AppTheme } from './theme';
@@ -28,6 +30,8 @@ export interface RunningRoot extends RootConfig {
   l10n: AppLocalizations;
   /** The screen-reader names in the same language. */
   a11y: A11yLocalizations;
+  /** The app's own texts in the same language. */
+  texts: AppTexts;
   /** Counts starts, so each start is seen as a change even with the same settings. */
   generation: number;
 }
@@ -58,6 +62,7 @@ class RootController {
       locale,
       l10n: lookupAppLocalizations(locale),
       a11y: lookupA11yLocalizations(locale),
+      texts: lookupAppTexts(locale),
       generation: (this.root?.generation ?? 0) + 1,
     };
     for (const listener of [...this.listeners]) listener();

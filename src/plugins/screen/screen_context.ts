@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { A11yLocalizations, AppLocalizations } from '../../locales/l10n';
+import type { A11yLocalizations, AppLocalizations, AppTexts } from '../../locales/l10n';
 import type { AppRouteParams } from '../../navigation/routes';
 import { rootController, useRunningRoot, type RunningRoot } from './root_controller';
 
@@ -15,6 +15,8 @@ export interface ScreenContext {
   readonly l10n: AppLocalizations;
   /** The screen-reader names of the running root's language. */
   readonly a11y: A11yLocalizations;
+  /** The app's own texts in that language. */
+  readonly texts: AppTexts;
   readonly navigation: AppNavigation;
 }
 
@@ -52,6 +54,9 @@ export function useScreenContext(): ScreenContext {
       },
       get a11y() {
         return runningRoot().a11y;
+      },
+      get texts() {
+        return runningRoot().texts;
       },
       navigation,
     }),
