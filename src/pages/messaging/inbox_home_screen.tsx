@@ -14,7 +14,7 @@ import {
 } from '../../plugins/mixin';
 import { BusyFab, ScreenFrame, ScreenList, useScreenData } from '../../plugins/screen';
 import { HomeDrawer } from './home_drawer';
-import { deleteInbox, loadInboxData, markInboxSeen, unreadCount, type InboxStore } from './inbox_data';
+import { deleteInbox, inboxKeeping, loadInboxData, markInboxSeen, unreadCount, type InboxStore } from './inbox_data';
 import { InboxItem } from './inbox_item';
 
 export interface InboxHomeScreenProps {
@@ -27,8 +27,9 @@ export interface InboxHomeScreenProps {
 export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // A failed load keeps what the module held; the user reloads through the drawer.
-  const { data } = useScreenData(store, loadInboxData);
+  // A failed load keeps what the module held, or shows the saved copy when the school cannot be
+  // reached; the user reloads through the drawer.
+  const { data, savedAt } = useScreenData(store, loadInboxData, { keeping: inboxKeeping });
   const { busy, run } = useBusyAction(ctx);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -102,6 +103,7 @@ export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactEle
       leading={{ icon: 'menu', label: ctx.a11y.openMenu, onPress: () => setDrawerOpen(true) }}
       body="fixed"
       loading={data.inboxes === undefined}
+      savedAt={savedAt}
       fab={<BusyFab icon="message" label={l10n.textNewMessage} busy={false} onPress={() => navigateTo(ctx, { name: role.create })} />}
       overlay={
         drawerOpen ? (

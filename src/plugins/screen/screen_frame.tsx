@@ -8,6 +8,7 @@ import { AppBar, type AppBarAction } from './app_bar';
 import { KeyboardRoom } from './keyboard_room';
 import { LoadingPlaceholder, NoDataPlaceholder } from './placeholders';
 import { useRunningRoot } from './root_controller';
+import { SavedCopyLine } from './saved_copy_line';
 import { raiseNotices } from './snack_host';
 
 /** Room a floating button takes at the bottom right, so the last item can scroll clear of it. */
@@ -30,6 +31,8 @@ export interface ScreenFrameProps {
   loading?: boolean;
   /** Shows the no-data picture and text in place of the children. */
   noData?: boolean;
+  /** The content is the saved copy that arrived then (ms since the epoch): a line above it says so. */
+  savedAt?: number;
   /** Kept below the body, inside the safe area (a version line). */
   footer?: ReactNode;
   /** Drawn over the whole frame (a drawer). */
@@ -71,6 +74,7 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
   if (props.loading) content = <LoadingPlaceholder />;
   else if (props.noData) content = <NoDataPlaceholder text={noDataText} />;
   else content = props.children;
+  const savedLine = props.savedAt === undefined || props.loading ? null : <SavedCopyLine savedAt={props.savedAt} />;
 
   return (
     <View style={styles.screen}>
@@ -91,11 +95,15 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
                 // Reachable by the keyboard, so that a text with nothing to press still scrolls.
                 focusable
               >
+                {savedLine}
                 {content}
               </ScrollView>
             </KeyboardRoom>
           ) : (
-            <View style={styles.body}>{content}</View>
+            <View style={styles.body}>
+              {savedLine}
+              {content}
+            </View>
           )}
         </BottomRoom.Provider>
         {props.footer ? <View style={{ paddingBottom: insets.bottom }}>{props.footer}</View> : null}

@@ -6,14 +6,14 @@ import { deepPurpleColor, greyColor, whiteColor } from '../../../constants/style
 import { memberText } from '../../../models/record_text';
 import { translate, useScreenContext } from '../../../plugins/mixin';
 import { ScreenFrame, ScreenList, useScreenData } from '../../../plugins/screen';
-import { loadSchedule, periodsText, scheduleCards, scheduleStore, type ScheduleCard } from './schedule_data';
+import { loadSchedule, periodsText, scheduleCards, scheduleKeeping, scheduleStore, type ScheduleCard } from './schedule_data';
 
 /** The teacher's weekly timetable: a card per assignment, grouped by class. */
 export function TeacherSchedulePage(): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // A failed load keeps what the module held; nothing is reported.
-  const { data } = useScreenData(scheduleStore, loadSchedule);
+  // A failed load keeps what the module held; nothing is reported. Without the school, the saved copy.
+  const { data, savedAt } = useScreenData(scheduleStore, loadSchedule, { keeping: scheduleKeeping });
 
   const renderItem = ({ item }: { item: ScheduleCard }): ReactElement => {
     const subject = item.assignment.subject;
@@ -35,6 +35,7 @@ export function TeacherSchedulePage(): ReactElement {
       actions={[{ icon: 'calendar-month', label: l10n.textMySchedule }]}
       body="fixed"
       loading={data.assignments === undefined}
+      savedAt={savedAt}
     >
       <ScreenList
         data={scheduleCards(data)}

@@ -14,7 +14,7 @@ import {
 } from '../../../plugins/mixin';
 import { ScreenFrame, ScreenList, useA11y, useScreenData } from '../../../plugins/screen';
 import { className } from '../submission/submission_data';
-import { loadSubjects, subjectStore, submissionsOf, submissionTypesOf } from './subject_data';
+import { loadSubjects, subjectStore, subjectsKeeping, submissionsOf, submissionTypesOf } from './subject_data';
 
 const RING_SIZE = 25;
 
@@ -23,8 +23,8 @@ export function SubjectsPage(): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
   const { width } = useWindowDimensions();
-  // A failed load keeps what the module held; nothing is reported.
-  const { data: subjects } = useScreenData(subjectStore, loadSubjects);
+  // A failed load keeps what the module held; nothing is reported. Without the school, the saved copy.
+  const { data: subjects, savedAt } = useScreenData(subjectStore, loadSubjects, { keeping: subjectsKeeping });
   const creating = useBusyAction(ctx);
   const fetchingMarks = useBusyAction(ctx);
   // The card pressed last, whichever button: its button shows the ring. A subject taught under
@@ -33,7 +33,7 @@ export function SubjectsPage(): ReactElement {
 
   /** False after an exception. */
   const goToSubmissionPage = async (subject: Subject): Promise<boolean> => {
-    const outcome = await submissionTypesOf(subject);
+    const { outcome, saved } = await submissionTypesOf(subject);
     switch (outcome.kind) {
       case 'types':
         navigateTo(ctx, { name: 'SubmissionCreatePage', params: { subject, submissionTypes: outcome.types } });
@@ -42,6 +42,13 @@ export function SubjectsPage(): ReactElement {
         showSnack(ctx, l10n.alertMessageSubmissionTypesError(className(subject)), 'warning');
         return true;
       case 'exception':
+        // The saved copy opens under the failure's alert.
+        if (saved) {
+          navigateTo(ctx, {
+            name: 'SubmissionCreatePage',
+            params: { subject, submissionTypes: saved.data, savedAt: saved.savedAt },
+          });
+        }
         await showFailure(ctx, l10n.alertTitleError, l10n.alertMessageEncounteredServerError, outcome.error);
         return false;
     }
@@ -111,6 +118,7 @@ export function SubjectsPage(): ReactElement {
       actions={[{ icon: 'bookmark', label: l10n.textMySubjects }]}
       body="fixed"
       loading={subjects === undefined}
+      savedAt={savedAt}
     >
       <ScreenList
         data={subjects}

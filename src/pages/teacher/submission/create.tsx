@@ -43,7 +43,7 @@ import { TypeChoice } from './type_choice';
 const FOCUS_MARGIN = 96;
 
 /** Records the marks of one assessment for the class's students and sends them as one submission. */
-export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'SubmissionCreatePage'>): ReactElement {
+export function SubmissionCreatePage({ subject, submissionTypes, savedAt }: ScreenProps<'SubmissionCreatePage'>): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
   const draft = useModuleStore(draftStore);
@@ -191,6 +191,7 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
         { icon: 'history', label: l10n.textSubmissionHistory, onPress: () => navigateTo(ctx, { name: 'SubmissionIndexPage' }) },
       ]}
       body="fixed"
+      savedAt={savedAt}
       fab={<BusyFab icon="upload" label={ctx.a11y.publish} busy={submitting.busy} onPress={startPublish} />}
     >
       <KeyboardRoom>
