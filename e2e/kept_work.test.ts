@@ -1,0 +1,241 @@
+// What the device keeps: a message being written outlives a reload, and what a guardian read stays
+// readable without a network, with the line that says when it arrived; a status answer shows no
+// copy, and logout leaves nothing of the user in the page's storage.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { AFTER_SPLASH, FRENCH, goBack, GUARDIAN, inboxItems, logout, openDrawer, signIn, TEACHER, type SignIn } from './app';
+import { artifactPath } from './artifacts';
+import { expect, expectValue } from './expect';
+import { failedAnswer, schoolApi } from './harness';
+import { journey, SMALL_PHONE } from './journey';
+import { doubleText, expectNothingClipped } from './large_text';
+
+const SAVED_LINE_EN = /^Saved on \d{4}\/\d{2}\/\d{1,2} at \d{1,2}:\d{2} [AP]M\. The school could not be reached\.$/;
+const SAVED_LINE_FR = /^Enregistré le \d{4}\/\d{2}\/\d{1,2} à \d{1,2}:\d{2} [AP]M\. L'école est injoignable\.$/;
+const SECOND_TEACHER: SignIn = { ...TEACHER, code: 'T2002' };
+/** Longer than the wait before a draft is written and the saved answer after the screen shows it. */
+const WRITTEN = 1_000;
+
+function savedLine(page: Page): Locator {
+  return page.getByTestId('saved-copy-line');
+}
+
+/** The saved line of the screen on top reads as the pattern says. */
+async function expectSavedLine(page: Page, pattern: RegExp, timeout?: { timeout: number }): Promise<void> {
+  const line = savedLine(page).last();
+  await expect(line).toBeVisible(timeout);
+  const text = await line.innerText();
+  if (!pattern.test(text)) throw new Error(`the saved line reads "${text}"`);
+}
+
+function messageField(page: Page): Locator {
+  return page.getByLabel('O-Message:');
+}
+
+function card(page: Page, name: string): Locator {
+  return page.getByTestId('child-card').filter({ hasText: name });
+}
+
+async function closeAlert(page: Page, holding: string): Promise<void> {
+  const dialog = page.getByTestId('dialog').last();
+  await expect(dialog.getByText(holding, { exact: false })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+}
+
+async function openNewMessage(page: Page): Promise<void> {
+  await expect(inboxItems(page).first()).toBeVisible(AFTER_SPLASH);
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Communicate' }).click();
+  await expect(messageField(page)).toBeVisible();
+}
+
+/** No connection at all: the probe refuses and every request to the school is dropped. */
+async function goOffline(context: BrowserContext, probe: { down(): Promise<void> }): Promise<void> {
+  await probe.down();
+  await context.route(schoolApi('lycee'), failedAnswer.dropped);
+}
+
+interface Stored {
+  /** The OPFS files, each by its path. */
+  files: string[];
+  /** The key-value entries and the bytes of every OPFS file. */
+  texts: string;
+}
+
+/** What the page's storage holds, read from a page of the same origin that does not run the app. */
+async function storedData(context: BrowserContext, origin: string): Promise<Stored> {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${origin}/favicon.ico`);
+    return (await page.evaluate(STORED_DATA)) as Stored;
+  } finally {
+    await page.close();
+  }
+}
+
+// Plain page script (no helpers of the test's compiler).
+const STORED_DATA = `
+(async () => {
+  const files = [];
+  const texts = [];
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i);
+    texts.push(key, localStorage.getItem(key));
+  }
+  const visit = async (directory, path) => {
+    for await (const [name, handle] of directory.entries()) {
+      if (handle.kind === 'directory') {
+        await visit(handle, path + name + '/');
+      } else {
+        files.push(path + name);
+        texts.push(new TextDecoder('latin1').decode(await (await handle.getFile()).arrayBuffer()));
+      }
+    }
+  };
+  await visit(await navigator.storage.getDirectory(), '/');
+  return { files, texts: texts.join(' ') };
+})()
+`;
+
+export const journeys = [
+  journey('kept work: a new message outlives a reload, a send ends it, and the next teacher after logout sees no draft', async ({ openApp }) => {
+    const { page } = await openApp();
+    await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
+    await signIn(page, TEACHER);
+    await openNewMessage(page);
+    const text = 'Marks of Form 2 follow on Monday,\nafter the council.';
+    await messageField(page).fill(text);
+    await page.waitForTimeout(WRITTEN);
+
+    await page.reload();
+    await openNewMessage(page);
+    await expectValue('the message after a reload', () => messageField(page).inputValue(), text);
+
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('Your message has been sent.')).toBeVisible();
+    await expectValue('the message after the send', () => messageField(page).inputValue(), '');
+    await page.reload();
+    await openNewMessage(page);
+    await page.waitForTimeout(WRITTEN);
+    await expectValue('the message after a send and a reload', () => messageField(page).inputValue(), '');
+
+    // A draft left at logout is gone for the next teacher, and for the same one signing in again.
+    await messageField(page).fill('Not for anyone else');
+    await page.waitForTimeout(WRITTEN);
+    await goBack(page);
+    await logout(page);
+    await signIn(page, SECOND_TEACHER);
+    await openNewMessage(page);
+    await page.waitForTimeout(WRITTEN);
+    await expectValue("the second teacher's message", () => messageField(page).inputValue(), '');
+  }),
+
+  journey('kept work: without a network a guardian opens the saved inbox, marks and report sheet with the saved line; status answers show no copy; logout leaves nothing stored', async ({ openApp, stack }) => {
+    const { context, page } = await openApp({ viewport: SMALL_PHONE });
+    await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
+    await signIn(page, GUARDIAN);
+    await expect(inboxItems(page).first()).toBeVisible();
+    const messages = await inboxItems(page).count();
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'My Children' }).click();
+    await page.getByRole('button', { name: 'PROCEED' }).click();
+    await card(page, 'Élise Fotso').getByRole('button', { name: 'MARKS' }).click();
+    await expect(page.getByText('Marks | Élise Fotso')).toBeVisible();
+    const marks = await page.getByTestId('mark-card').count();
+    await goBack(page);
+    await card(page, 'Élise Fotso').getByRole('button', { name: 'REPORT SHEET' }).click();
+    await expect(page.getByText('Report Sheet | Élise Fotso')).toBeVisible();
+    // Nothing says "saved" while the school answers.
+    await expect(savedLine(page)).toHaveCount(0);
+    await page.waitForTimeout(WRITTEN);
+
+    await goOffline(context, stack.probe);
+    await page.reload();
+    await expect(page.getByText('NETWORK ERROR')).toBeVisible(AFTER_SPLASH);
+    await expect(page.getByRole('button', { name: 'RETRY' })).toBeVisible();
+    await page.getByRole('button', { name: 'OPEN SAVED DATA' }).click();
+
+    await expectSavedLine(page, SAVED_LINE_EN, AFTER_SPLASH);
+    await expect(inboxItems(page)).toHaveCount(messages);
+    await page.screenshot({ path: artifactPath('kept_work/inbox_saved_360.png') });
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'My Children' }).click();
+    await expectSavedLine(page, SAVED_LINE_EN);
+    await page.getByRole('button', { name: 'PROCEED' }).click();
+    await closeAlert(page, 'Sorry, a server error was encountered.');
+    await expect(card(page, 'Élise Fotso')).toBeVisible();
+    await expectSavedLine(page, SAVED_LINE_EN);
+
+    await card(page, 'Élise Fotso').getByRole('button', { name: 'MARKS' }).click();
+    await closeAlert(page, 'Unable to retrieve student marks');
+    await expect(page.getByText('Marks | Élise Fotso')).toBeVisible();
+    await expect(page.getByTestId('mark-card')).toHaveCount(marks);
+    await expectSavedLine(page, SAVED_LINE_EN);
+    await page.screenshot({ path: artifactPath('kept_work/marks_saved_360.png') });
+    await goBack(page);
+    await card(page, 'Élise Fotso').getByRole('button', { name: 'REPORT SHEET' }).click();
+    await closeAlert(page, 'Unable to retrieve report sheets');
+    await expect(page.getByText('Report Sheet | Élise Fotso')).toBeVisible();
+    await expect(page.frameLocator('iframe[title="Report Sheet"]').getByText('Mathematics').first()).toBeVisible();
+    await expectSavedLine(page, SAVED_LINE_EN);
+
+    await doubleText(page);
+    await page.screenshot({ path: artifactPath('kept_work/sheet_saved_200.png') });
+    await expectNothingClipped(page, 'report sheet, saved copy');
+    await goBack(page);
+    await goBack(page);
+    await goBack(page);
+    await expectSavedLine(page, SAVED_LINE_EN);
+    await page.screenshot({ path: artifactPath('kept_work/inbox_saved_200.png') });
+    await expectNothingClipped(page, 'inbox, saved copy');
+
+    // The language changes on the device alone: the French line, at 200 % too.
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Language' }).click();
+    await page.getByRole('radio', { name: 'French' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('La langue a été modifiée avec succès.')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('ERREUR RÉSEAU')).toBeVisible(AFTER_SPLASH);
+    await expect(page.getByRole('button', { name: 'RECOMMENCEZ' })).toBeVisible();
+    await page.getByRole('button', { name: 'OUVRIR LES DONNÉES ENREGISTRÉES' }).click();
+    await expectSavedLine(page, SAVED_LINE_FR, AFTER_SPLASH);
+    await page.screenshot({ path: artifactPath('kept_work/inbox_saved_fr_360.png') });
+    await doubleText(page);
+    await page.screenshot({ path: artifactPath('kept_work/inbox_saved_fr_200.png') });
+    await expectNothingClipped(page, 'inbox, saved copy, French');
+
+    // A school that answers with a status is not a lost connection: no saved copy.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await stack.probe.up();
+    await context.route(schoolApi('lycee', '/guardians/mobile/messages/'), failedAnswer.status(401, '{"status":"error"}'));
+    await context.route(schoolApi('lycee', '/students/marks/student-marks/'), failedAnswer.status(522, '{}'));
+    await page.reload();
+    await expect(page.getByText('Boîtes de réception').first()).toBeVisible(AFTER_SPLASH);
+    await expect(inboxItems(page)).toHaveCount(0);
+    await expect(savedLine(page)).toHaveCount(0);
+    await openDrawer(page, FRENCH);
+    await page.getByRole('button', { name: 'Mes enfants' }).click();
+    await page.getByRole('button', { name: 'PROCÉDER' }).click();
+    await card(page, 'Élise Fotso').getByRole('button', { name: 'NOTES' }).click();
+    await expect(page.getByText(/Bulletin \| Élise Fotso/)).toBeVisible();
+    await expect(savedLine(page)).toHaveCount(0);
+
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await goBack(page, FRENCH);
+    await goBack(page, FRENCH);
+    await goBack(page, FRENCH);
+    await logout(page, FRENCH);
+    // The app's page goes first: its database worker holds the files open.
+    const origin = new URL(page.url()).origin;
+    await page.close();
+    const stored = await storedData(context, origin);
+    // The database files are there to be read (the browser keeps their slots), empty of the user.
+    if (stored.files.length === 0) throw new Error('the page keeps no OPFS file: the check reads nothing');
+    for (const trace of [GUARDIAN.code, 'Élise', 'Fotso', 'LYCEE01', 'lycee.localhost']) {
+      if (stored.texts.includes(trace)) throw new Error(`after logout the page's storage still holds "${trace}"`);
+    }
+  }),
+];
