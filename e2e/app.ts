@@ -173,3 +173,19 @@ export async function boxInViewport(page: Page, locator: Locator, what: string):
   }
   return box;
 }
+
+/** The screen on top's failed-load state: the server-error text in place of its content, with RETRY. */
+export function failedLoad(page: Page): Locator {
+  return page.getByTestId('failure-placeholder').filter({ visible: true });
+}
+
+/** Waits for the failed-load state, its text and RETRY, on the screen on top. */
+export async function expectFailedLoad(page: Page, options: { timeout?: number } = {}): Promise<void> {
+  const shown = failedLoad(page);
+  await expect(shown.getByText('Sorry, a server error was encountered. Please try again later.')).toBeVisible(options);
+  await expect(shown.getByRole('button', { name: 'RETRY' })).toBeVisible();
+}
+
+export async function retryLoad(page: Page): Promise<void> {
+  await failedLoad(page).getByRole('button', { name: 'RETRY' }).click();
+}

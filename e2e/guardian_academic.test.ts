@@ -3,7 +3,7 @@
 // a school that fails, answers late or never; and the next guardian after logout.
 import type { BrowserContext, Download, Locator, Page } from 'playwright-core';
 
-import { AFTER_SPLASH, FRENCH, goBack, GUARDIAN, logout, openDrawer, signIn, switchToFrench, type SignIn } from './app';
+import { AFTER_SPLASH, expectFailedLoad, FRENCH, goBack, GUARDIAN, logout, openDrawer, signIn, switchToFrench, type SignIn } from './app';
 import { artifactPath, expectPdfHolds } from './artifacts';
 import { expect, expectValue } from './expect';
 import {
@@ -454,13 +454,13 @@ export const journeys = [
     const proceed = page.getByRole('button', { name: 'PROCEED' });
     const yearsPath = '/school/get-academic-years';
 
-    // Years refused on the first visit: the loading indicator stays, and nothing is said.
+    // Years refused on the first visit: once the load is over, the server-error text and RETRY, no alert.
     await answering(500, '[]')(context, schoolApi('lycee', yearsPath));
     const termsAnswered = page.waitForResponse((response) => schoolApi('lycee', '/terms')(new URL(response.url())));
     await openSelect();
     await termsAnswered;
-    await page.waitForTimeout(500);
-    await expect(loading(page)).toBeVisible();
+    await expectFailedLoad(page);
+    await expect(loading(page)).toHaveCount(0);
     await expect(choiceCard(page)).toHaveCount(0);
     await expect(page.getByTestId('dialog')).toHaveCount(0);
     await page.screenshot({ path: artifactPath('guardian_academic/failure-years-500.png') });

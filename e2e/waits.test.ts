@@ -1,9 +1,12 @@
 // Every wait ends: a school server that accepts the connection and never answers holds the app only
 // for the build's request time-out, and what the user sees meanwhile is not a blank screen.
-import { AFTER_SPLASH, GUARDIAN, signIn } from './app';
-import { expect, expectValue, type Page } from './expect';
-import { schoolApi, stallAt, startStallServer } from './harness';
-import { journey } from './journey';
+import type { BrowserContext } from 'playwright-core';
+
+import { AFTER_SPLASH, expectFailedLoad, failedLoad, goBack, GUARDIAN, openDrawer, retryLoad, signIn, TEACHER, type SignIn } from './app';
+import { artifactPath } from './artifacts';
+import { expect, expectValue, type Locator, type Page } from './expect';
+import { failedAnswer, schoolApi, stallAt, startStallServer, type RequestMatch, type StallServer } from './harness';
+import { journey, SMALL_PHONE } from './journey';
 import { E2E_REQUEST_TIMEOUT_MS } from './settings';
 
 /** Long enough for the time-out to pass and what follows it to show. */
@@ -16,7 +19,123 @@ async function fillSignInForm(page: Page): Promise<void> {
   await page.getByLabel('School Server API').fill(GUARDIAN.alias);
 }
 
+/** A screen that loads its list on its first visit: opened from the home screen's drawer. */
+interface FirstVisit {
+  name: string;
+  account: SignIn;
+  entry: string;
+  /** The API path of the request that loads the list. */
+  path: string;
+  /** What the screen shows once the list is in. */
+  loaded(page: Page): Locator;
+}
+
+const FIRST_VISITS: FirstVisit[] = [
+  {
+    name: 'years and terms',
+    account: GUARDIAN,
+    entry: 'My Children',
+    path: '/terms',
+    loaded: (page) => page.getByText('Choose a year and a term in order to proceed'),
+  },
+  {
+    name: 'assignments',
+    account: TEACHER,
+    entry: 'My Schedule',
+    path: '/teachers/mobile/teacher-subjects/',
+    loaded: (page) => page.getByTestId('schedule-card').filter({ visible: true }).first(),
+  },
+  {
+    name: 'subjects',
+    account: TEACHER,
+    entry: 'Submissions',
+    path: '/subjects',
+    loaded: (page) => page.getByTestId('subject-item').filter({ visible: true }).first(),
+  },
+];
+
+/** One way for the school to fail the load: it is set up, then `attempt` is run and waited through to its failure. */
+interface LoadFailure {
+  name: string;
+  fail(context: BrowserContext, matches: RequestMatch): Promise<unknown>;
+  /** Waits until the request that `attempt` starts has failed this way. */
+  through(page: Page, matches: RequestMatch, attempt: () => Promise<void>): Promise<void>;
+}
+
+function loadFailures(stall: StallServer): LoadFailure[] {
+  const matching = (matches: RequestMatch) => (request: { url(): string }) => matches(new URL(request.url()));
+  return [
+    {
+      name: 'answered 500',
+      fail: (context, matches) => context.route(matches, failedAnswer.status(500, '{"status":"error"}')),
+      through: async (page, matches, attempt) => {
+        const answered = page.waitForResponse(matching(matches));
+        await attempt();
+        await answered;
+      },
+    },
+    {
+      // Every attempt is cut: the browser tries a request again once on a reused connection.
+      name: 'dropped',
+      fail: (context, matches) => context.route(matches, failedAnswer.dropped),
+      through: async (page, matches, attempt) => {
+        const dropped = page.waitForEvent('requestfailed', matching(matches));
+        await attempt();
+        await dropped;
+      },
+    },
+    {
+      name: 'never answered',
+      fail: (context, matches) => stallAt(context, stall, matches),
+      through: async (page, _matches, attempt) => {
+        const before = stall.requests.length;
+        await attempt();
+        await expectValue('the requests the silent server holds', async () => stall.requests.length, before + 1);
+        // Until the time-out, the screen says it is working.
+        await expect(page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true })).toBeVisible();
+      },
+    },
+  ];
+}
+
 export const journeys = [
+  ...FIRST_VISITS.map((screen) =>
+    journey(`a first visit to ${screen.name} at a failing school: a 500, a dropped connection and a silent server each end in the server-error text and RETRY, which shows the list once the school answers`, async ({ openApp }) => {
+      const stall = await startStallServer();
+      try {
+        const { context, page } = await openApp({ viewport: SMALL_PHONE });
+        await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
+        await signIn(page, screen.account);
+        const matches = schoolApi('lycee', screen.path);
+        const open = async (): Promise<void> => {
+          await openDrawer(page);
+          await page.getByRole('button', { name: screen.entry }).click();
+        };
+
+        let attempt = open;
+        for (const failure of loadFailures(stall)) {
+          await failure.fail(context, matches);
+          await failure.through(page, matches, attempt);
+          await expectFailedLoad(page, AFTER_TIMEOUT);
+          await expect(page.getByRole('progressbar', { name: 'Loading' }).filter({ visible: true })).toHaveCount(0);
+          await expect(page.getByTestId('dialog')).toHaveCount(0);
+          await page.screenshot({ path: artifactPath(`waits/${screen.name.replace(/ /g, '-')}-${failure.name.replace(/ /g, '-')}.png`) });
+          await context.unrouteAll();
+          attempt = () => retryLoad(page);
+        }
+
+        // The school answers again: RETRY shows the list, and the way back still leads home.
+        await retryLoad(page);
+        await expect(screen.loaded(page)).toBeVisible();
+        await expect(failedLoad(page)).toHaveCount(0);
+        await goBack(page);
+        await expect(page.getByText('Inboxes').first()).toBeVisible();
+      } finally {
+        await stall.close();
+      }
+    }),
+  ),
+
   journey('a stored guardian whose school server stalls at start: the mark and a progress indicator, then the sign-in screen', async ({ openApp }) => {
     const stall = await startStallServer();
     try {

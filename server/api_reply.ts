@@ -5,7 +5,7 @@ import { findSchool, type ApiContext } from './api/context';
 import { matchRoute, type RouteMatch } from './api/router';
 import { API_ROUTES } from './api/routes';
 import type { AnswerCache } from './answer_cache';
-import { readBody } from './body_reader';
+import { holdsOnlyWellFormedText, readBody } from './body_reader';
 import type { SchoolDb } from './db/school_db';
 import { EncodedBody } from './encoded_body';
 import { writeJson } from './json_text';
@@ -56,13 +56,18 @@ export async function apiReply(service: ApiService, request: IncomingMessage, sc
   }
   const match = matchRoute(API_ROUTES, request.method ?? '', decoded);
   if (match === undefined) return refused(refusal(404, 'error', `No endpoint ${request.method} /api/${segments.join('/')}.`));
-  const text = await readBody(request, service.maxBodyBytes);
-  if (text === undefined) return refused(refusal(413, 'error', `The request body is larger than ${service.maxBodyBytes} bytes.`));
+  const read = await readBody(request, service.maxBodyBytes);
+  if (read.kind === 'too-large') return refused(refusal(413, 'error', `The request body is larger than ${service.maxBodyBytes} bytes.`));
+  if (read.kind === 'not-utf8') return apiAnswerReply(refusal(400, 'error', 'The request body is not valid UTF-8.'));
+  const { text } = read;
   let body: unknown;
   try {
     body = text.trim() === '' ? undefined : JSON.parse(text);
   } catch {
     return apiAnswerReply(refusal(400, 'error', 'The request body is not valid JSON.'));
+  }
+  if (!holdsOnlyWellFormedText(body)) {
+    return apiAnswerReply(refusal(400, 'error', 'The request body holds a lone surrogate escape, which is not text.'));
   }
   const answer = () => apiAnswerReply(runRoute(match, { db, school, body }));
   // A GET answer depends on the data and the request alone.

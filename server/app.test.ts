@@ -16,7 +16,7 @@ interface Call {
   key?: string | null;
   body?: unknown;
   /** Sent as it is, instead of `body` as JSON. */
-  raw?: string;
+  raw?: string | Buffer;
   headers?: Record<string, string>;
 }
 
@@ -308,6 +308,38 @@ describe('changes', () => {
     } finally {
       db.close();
     }
+  });
+
+  describe('a body that is not well-formed text', () => {
+    const sender = '{"from_":[{"name":"Marie-Claire Fotso","email":"mc.fotso@mail.example","code":"G1001"}],';
+    const sentMessages = (): unknown[] => {
+      const db = new Database(dataFile, { readonly: true });
+      try {
+        return db.prepare('SELECT message FROM sent_messages ORDER BY id').all();
+      } finally {
+        db.close();
+      }
+    };
+
+    it.each([
+      ['a byte sequence that is not UTF-8', Buffer.concat([Buffer.from(`${sender}"message":"caf`), Buffer.from([0xc3, 0x28]), Buffer.from('"}')])],
+      ['a surrogate written as UTF-8 bytes', Buffer.concat([Buffer.from(`${sender}"message":"`), Buffer.from([0xed, 0xa0, 0x80]), Buffer.from('"}')])],
+      ['a lone high surrogate escape', `${sender}"message":"a\\ud800b"}`],
+      ['a low surrogate escape before a high one', `${sender}"message":"\\udc00\\ud800"}`],
+      ['a lone surrogate escape in a member name', `${sender}"message":"x","\\udfff":1}`],
+    ])('is refused with 400 and nothing stored: %s', async (_what, raw) => {
+      const before = sentMessages();
+      const reply = await api('/inboxes/create', { method: 'POST', raw });
+      expect(reply.status).toBe(400);
+      expect(JSON.parse(reply.text).status).toBe('error');
+      expect(sentMessages()).toEqual(before);
+    });
+
+    it('unlike a surrogate pair, escaped or not, which is stored as the character it makes', async () => {
+      const before = sentMessages();
+      expect((await api('/inboxes/create', { method: 'POST', raw: `${sender}"message":"\\ud83d\\ude00 😀 é"}` })).status).toBe(200);
+      expect(sentMessages()).toEqual([...before, { message: '😀 😀 é' }]);
+    });
   });
 
   it('records a submission that the teacher then finds with its marks table; a closed portal answers 522', async () => {

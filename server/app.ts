@@ -52,6 +52,7 @@ export interface SchoolServerHandle {
 const MAX_BODY_BYTES = 1024 * 1024;
 const HEADERS_TIMEOUT_MS = 10_000;
 const REQUEST_TIMEOUT_MS = 30_000;
+const REPEATED_HOST = 'The request carries more than one Host header.';
 
 const PREFLIGHT_HEADERS = {
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
@@ -71,7 +72,12 @@ export async function startSchoolServer(options: SchoolServerOptions): Promise<S
   const api: ApiService = { db, apiKey: options.apiKey, cache: new AnswerCache(db), maxBodyBytes: MAX_BODY_BYTES };
 
   const answer = async (request: IncomingMessage, response: ServerResponse, target: Target, headers: Record<string, string>): Promise<void> => {
-    if (target.kind === 'site') {
+    if ((request.headersDistinct.host?.length ?? 0) > 1) {
+      // Which school or site is meant would depend on which Host is believed; the body stays unread.
+      const close = { Connection: 'close' };
+      const reply = target.kind === 'api' ? apiAnswerReply(refusal(400, 'error', REPEATED_HOST), close) : textReply(400, REPEATED_HOST, close);
+      await sendReply(request, response, reply, headers);
+    } else if (target.kind === 'site') {
       if (request.method === 'GET' || request.method === 'HEAD') await sendReply(request, response, siteReply(target.path, files));
       else await sendReply(request, response, textReply(405, 'Method not allowed', { Allow: 'GET, HEAD' }));
     } else if (request.method === 'OPTIONS') {

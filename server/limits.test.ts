@@ -94,3 +94,26 @@ describe('a body over the limit', () => {
     expect(answer).toMatch(/^HTTP\/1\.1 401 /);
   });
 });
+
+describe('a request with two Host headers', () => {
+  const withHosts = (path: string, hosts: string[]): string =>
+    `GET ${path} HTTP/1.1\r\n${hosts.map((host) => `Host: ${host}\r\n`).join('')}O-Secret-Key: ${KEY}\r\nConnection: close\r\n\r\n`;
+
+  it.each([
+    ['an API path, two schools', '/api/school/get-currency', ['lycee.localhost', 'college.localhost'], 'FCFA|XAF'],
+    ['an API path, the same school twice', '/api/school/get-currency', ['lycee.localhost', 'lycee.localhost'], 'XAF'],
+    ['a file of the site', '/health', ['localhost', 'lycee.localhost'], ''],
+  ])('is refused with 400 on %s, though one Host alone is served', async (_what, path, hosts, servedBody) => {
+    const answers: string[] = [];
+    for (const sent of [hosts.slice(0, 1), hosts]) {
+      const { socket, closed } = await open();
+      socket.write(withHosts(path, sent));
+      answers.push(await within(CLOSED_SOON_MS, closed, 'the answer'));
+    }
+    const [single, repeated] = answers;
+    expect(single).toMatch(/^HTTP\/1\.1 200 /);
+    expect(single.split('\r\n\r\n')[1]).toMatch(new RegExp(servedBody));
+    expect(repeated).toMatch(/^HTTP\/1\.1 400 /);
+    expect(repeated).toContain('The request carries more than one Host header.');
+  });
+});

@@ -1,4 +1,4 @@
-import { isJsonObject, jsonText, JsonNumber, JsonSyntaxError, parseJson, stringifyJson, type JsonObject } from './json';
+import { isJsonObject, jsonText, JsonNumber, JsonSyntaxError, parseJson, stringifyJson, type JsonObject, type JsonValue } from './json';
 
 describe('parseJson', () => {
   it('reads every kind of value, keeping safe integers as numbers and other lexemes as written', () => {
@@ -219,6 +219,29 @@ describe('stringifyJson', () => {
     const value = { z: 'line\n"quote"\\ \u0001 é 😀 \ud800', a: [null, true, false], m: { y: 1, b: 2 } };
     expect(stringifyJson(value)).toBe(JSON.stringify(value));
     expect(stringifyJson(value).indexOf('"z"')).toBeLessThan(stringifyJson(value).indexOf('"a"'));
+  });
+
+  it('writes values nested 100,000 deep without exhausting the stack', () => {
+    const depth = 100_000;
+    let array: JsonValue = [];
+    let object: JsonValue = {};
+    for (let i = 0; i < depth; i++) {
+      array = [array, 1];
+      object = { a: object };
+    }
+    expect(stringifyJson(array)).toBe(`${'['.repeat(depth + 1)}]${',1]'.repeat(depth)}`);
+    expect(stringifyJson(object)).toBe(`${'{"a":'.repeat(depth)}{}${'}'.repeat(depth)}`);
+    expect(jsonText({ name: array })).toHaveLength(stringifyJson(array).length + 9);
+    const text = '['.repeat(depth) + '{"a":1.5}' + ']'.repeat(depth);
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
+
+  it('refuses a value that contains itself, and writes a value shared by two members twice', () => {
+    const loop: JsonObject = { a: [] };
+    (loop.a as JsonValue[]).push(loop);
+    expect(() => stringifyJson(loop)).toThrow('Cannot write a value that contains itself as JSON');
+    const shared = { x: 1 };
+    expect(stringifyJson([shared, { b: shared }])).toBe('[{"x":1},{"b":{"x":1}}]');
   });
 
   it('throws on numbers JSON cannot hold', () => {

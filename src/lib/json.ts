@@ -50,6 +50,12 @@ export class JsonSyntaxError extends SyntaxError {
   }
 }
 
+/** Whether a JSON value is the number `n`, however it is written: 5, 5.0 and 5e0 are all 5. */
+export function isJsonNumberEqual(value: JsonValue | undefined, n: number): boolean {
+  if (typeof value === 'number') return value === n;
+  return value instanceof JsonNumber && value.toNumber() === n;
+}
+
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonNumber);
 }
@@ -479,7 +485,8 @@ function readJson(text: string): JsonValue {
   }
 }
 
-function writeValue(value: JsonValue, out: string[]): void {
+// Writes a value that holds no array or object; false for one that does.
+function writeScalar(value: JsonValue, out: string[]): boolean {
   if (value === null) {
     out.push('null');
   } else if (typeof value === 'string') {
@@ -491,40 +498,77 @@ function writeValue(value: JsonValue, out: string[]): void {
     out.push(value ? 'true' : 'false');
   } else if (value instanceof JsonNumber) {
     out.push(value.text);
-  } else if (Array.isArray(value)) {
-    out.push('[');
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out.push(',');
-      writeValue(value[i], out);
-    }
-    out.push(']');
-  } else if (typeof value === 'object') {
-    out.push('{');
-    let first = true;
-    for (const key of Object.keys(value)) {
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(key), ':');
-      writeValue(value[key], out);
-    }
-    out.push('}');
-  } else {
+  } else if (typeof value !== 'object') {
     throw new TypeError(`Cannot write a value of type ${typeof value} as JSON`);
+  } else {
+    return false;
   }
+  return true;
+}
+
+/** An array or object being written: its member names (none for an array) and the next position. */
+interface OpenContainer {
+  container: JsonValue[] | JsonObject;
+  keys: string[] | undefined;
+  next: number;
 }
 
 /** Compact JSON text; member order kept, JsonNumber written as its lexeme. */
 export function stringifyJson(value: JsonValue): string {
+  // Iterative, with an explicit stack, as the reader is: a server answer nested 100,000 deep is
+  // written back (a subject sent whole, a cached record) without overflowing the call stack.
   const out: string[] = [];
-  writeValue(value, out);
-  return out.join('');
+  const open: OpenContainer[] = [];
+  // The containers on the stack: one that holds itself would otherwise be written for ever.
+  const opened = new Set<JsonValue[] | JsonObject>();
+  let current: JsonValue = value;
+  for (;;) {
+    if (!writeScalar(current, out)) {
+      const container = current as JsonValue[] | JsonObject;
+      if (opened.has(container)) throw new TypeError('Cannot write a value that contains itself as JSON');
+      opened.add(container);
+      const keys = Array.isArray(container) ? undefined : Object.keys(container);
+      out.push(keys === undefined ? '[' : '{');
+      open.push({ container, keys, next: 0 });
+    }
+    // Close every container that is complete, then take the next member of the innermost open one.
+    let top = open[open.length - 1];
+    while (top !== undefined && top.next >= (top.keys ?? (top.container as JsonValue[])).length) {
+      out.push(top.keys === undefined ? ']' : '}');
+      opened.delete(top.container);
+      open.pop();
+      top = open[open.length - 1];
+    }
+    if (top === undefined) return out.join('');
+    if (top.next > 0) out.push(',');
+    if (top.keys === undefined) {
+      current = (top.container as JsonValue[])[top.next];
+    } else {
+      const key = top.keys[top.next];
+      out.push(JSON.stringify(key), ':');
+      current = (top.container as JsonObject)[key];
+    }
+    top.next++;
+  }
+}
+
+/** The value of a JSON number whatever its written form (1, 1.0 and 1e0 are all 1); undefined for anything else. */
+export function numericValue(value: JsonValue | undefined): number | undefined {
+  if (typeof value === 'number') return value;
+  if (value instanceof JsonNumber) return value.toNumber();
+  return undefined;
+}
+
+/** The text shown for a string (itself) or a number (as written: 12.0 stays 12.0); undefined for any other value. */
+export function scalarText(value: JsonValue | undefined): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  if (value instanceof JsonNumber) return value.text;
+  return undefined;
 }
 
 /** The plain text of a value: a string itself, a number in decimal, null or nothing as "null", anything else as JSON. */
 export function jsonText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  if (value instanceof JsonNumber) return value.text;
-  return stringifyJson(value);
+  return scalarText(value) ?? stringifyJson(value);
 }

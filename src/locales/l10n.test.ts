@@ -2,10 +2,13 @@ import {
   appLocalizationsDelegate,
   AppLocalizationsEn,
   AppLocalizationsFr,
+  AppTextsEn,
+  AppTextsFr,
   isFrench,
   L10n,
   languageCode,
   lookupAppLocalizations,
+  lookupAppTexts,
   UnsupportedLocaleError,
 } from './l10n';
 
@@ -36,6 +39,13 @@ describe('choosing a catalogue by locale', () => {
     ['', ''],
   ])('language code of %j is %j', (locale, code) => {
     expect(languageCode(locale)).toBe(code);
+  });
+
+  test.each([
+    ['fr-CA', AppTextsFr],
+    ['en-GB', AppTextsEn],
+  ])("the app's own texts of %s follow the same choice", (locale, texts) => {
+    expect(lookupAppTexts(locale)).toBeInstanceOf(texts);
   });
 
   test('each load makes a fresh catalogue and none asks to be reloaded', () => {

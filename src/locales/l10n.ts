@@ -2,11 +2,11 @@ import type { A11yLocalizations } from './a11y_localizations';
 import { A11yLocalizationsEn } from './a11y_localizations_en';
 import { A11yLocalizationsFr } from './a11y_localizations_fr';
 import type { AppLocalizations } from './app_localizations';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsFr } from './app_localizations_fr';
 import type { AppTexts } from './app_texts';
 import { AppTextsEn } from './app_texts_en';
 import { AppTextsFr } from './app_texts_fr';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsFr } from './app_localizations_fr';
 
 export type { A11yLocalizations } from './a11y_localizations';
 export { A11yLocalizationsEn } from './a11y_localizations_en';
@@ -56,25 +56,25 @@ export class UnsupportedLocaleError extends Error {
   }
 }
 
-/** A fresh catalogue for the locale's language; country and script do not count. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
+/** A fresh catalogue of the locale's language; country and script do not count. */
+function forLanguage<T>(locale: string, english: new () => T, french: new () => T): T {
   const code = languageCode(locale);
   if (!isSupportedLanguage(code)) throw new UnsupportedLocaleError(locale);
-  return code === 'fr' ? new AppLocalizationsFr() : new AppLocalizationsEn();
+  return code === 'fr' ? new french() : new english();
+}
+
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  return forLanguage<AppLocalizations>(locale, AppLocalizationsEn, AppLocalizationsFr);
 }
 
 /** The screen-reader names for the locale's language, chosen as the string catalogue is. */
 export function lookupA11yLocalizations(locale: string): A11yLocalizations {
-  const code = languageCode(locale);
-  if (!isSupportedLanguage(code)) throw new UnsupportedLocaleError(locale);
-  return code === 'fr' ? new A11yLocalizationsFr() : new A11yLocalizationsEn();
+  return forLanguage<A11yLocalizations>(locale, A11yLocalizationsEn, A11yLocalizationsFr);
 }
 
 /** The app's own texts for the locale's language, chosen as the string catalogue is. */
 export function lookupAppTexts(locale: string): AppTexts {
-  const code = languageCode(locale);
-  if (!isSupportedLanguage(code)) throw new UnsupportedLocaleError(locale);
-  return code === 'fr' ? new AppTextsFr() : new AppTextsEn();
+  return forLanguage<AppTexts>(locale, AppTextsEn, AppTextsFr);
 }
 
 export const appLocalizationsDelegate = {

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonNumber, type JsonObject, type JsonValue } from '../lib/json';
+import { isJsonObject, JsonNumber, scalarText, type JsonObject, type JsonValue } from '../lib/json';
 
 /** A server answer or a database row that does not have the shape of its record. */
 export class RecordFormatError extends Error {
@@ -88,6 +88,28 @@ export function optionalText(value: unknown, key: string, record: string): strin
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw wrongType(record, key, 'text or null', value);
   return value;
+}
+
+/**
+ * A member a screen shows as text: a JSON string as it is, a number as written (12.0 stays 12.0);
+ * null when the member is null or absent. An object or an array is refused: it has no text to
+ * show, and writing it out could take without bound.
+ */
+export function optionalShownText(value: unknown, key: string, record: string): string | null {
+  if (value === undefined || value === null) return null;
+  const text = scalarText(value as JsonValue);
+  if (text === undefined) throw wrongType(record, key, 'text, a number or null', value);
+  return text;
+}
+
+/** The name of a member of a nested object in errors: "category" "name". */
+export function nestedKey(object: string, key: string): string {
+  return `${object}" "${key}`;
+}
+
+/** A member of a nested object that a screen shows ("category" "name"); the empty text when null or absent. */
+export function shownMember(object: JsonObject, objectKey: string, key: string, record: string): string {
+  return optionalShownText(object[key], nestedKey(objectKey, key), record) ?? '';
 }
 
 export function requireObject(value: unknown, key: string, record: string): JsonObject {

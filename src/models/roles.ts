@@ -86,3 +86,11 @@ export function displayName(role: RoleInfo, profile: Readonly<Record<string, unk
     .filter((value): value is string => typeof value === 'string');
   return parts.length > 0 ? parts.join(' ') : null;
 }
+
+/**
+ * The name a device history row is written under and listed by: the display name, or the role's
+ * stand-in text when the record has none. The rows keep no other trace of whose they are.
+ */
+export function historyOwner(role: RoleInfo, profile: Readonly<Record<string, unknown>>, fallbackName: string): string {
+  return displayName(role, profile) ?? fallbackName;
+}

@@ -166,3 +166,77 @@ describe.each(families)('$name', (family) => {
     }
   });
 });
+
+// The nested members the screens show are read when the record is, so that a member with no text
+// form fails the list (and its screen's message) instead of the screen that draws it.
+describe('nested members a screen shows', () => {
+  const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+  const familyNamed = (name: string) => families.find((family) => family.name === name)!;
+  /** The family's sample with one member of a nested object set to the JSON `value`, or removed. */
+  const withMember = (family: Family, object: string, key: string, value: string | undefined) => {
+    const json = sampleOf(family);
+    const nested = { ...(json[object] as JsonObject) };
+    if (value === undefined) delete nested[key];
+    else nested[key] = parseJson(value);
+    return stringifyJson({ ...json, [object]: nested });
+  };
+
+  const shown: [string, string, string, (record: ServerRecord) => string][] = [
+    ['Student', 'category', 'name', (record) => (record as Student).className],
+    ['Subject', 'category', 'name', (record) => (record as Subject).className],
+    ['StudentMark', 'subject', 'name', (record) => (record as StudentMark).subjectName],
+    ['StudentMark', 'subject', 'code', (record) => (record as StudentMark).subjectCode],
+    ['StudentMark', 'submission_type', 'name', (record) => (record as StudentMark).typeName],
+    ['StudentSubject', 'subject', 'name', (record) => (record as StudentSubject).subjectName],
+    ['StudentSubject', 'subject', 'code', (record) => (record as StudentSubject).subjectCode],
+    ['TeacherSubject', 'subject', 'name', (record) => (record as TeacherSubject).subjectName],
+    ['TeacherSubject', 'subject', 'code', (record) => (record as TeacherSubject).subjectCode],
+  ];
+
+  describe.each(shown)('%s "%s" "%s"', (name, object, key, read) => {
+    const family = familyNamed(name);
+    it.each([
+      ['an object', '{"toString": 1}', 'an object'],
+      ['an array', '["Maths"]', 'an array'],
+      ['an array nested 100,000 deep', deep, 'an array'],
+      ['a boolean', 'true', 'true'],
+    ])('fails the list when it is %s', (_case, value, described) => {
+      const body = `[${family.sample}, ${withMember(family, object, key, value)}]`;
+      expect(() => family.list(body)).toThrow(
+        new RecordFormatError(`${name} at position 1: "${object}" "${key}" must be text, a number or null, got ${described}`),
+      );
+    });
+
+    it.each([
+      ['"6e A"', '6e A'],
+      ['12', '12'],
+      ['12.0', '12.0'],
+      ['null', ''],
+      [undefined, ''],
+    ])('shows %s as %p', (value, text) => {
+      const [record] = family.list(`[${withMember(family, object, key, value)}]`);
+      expect(read(record)).toBe(text);
+    });
+  });
+
+  it('keeps the rest of a nested object as received, however deep, and writes it back', () => {
+    const text = withMember(familyNamed('Subject'), 'category', 'extra', deep.replace('[]', '[1.50]'));
+    const [subject] = subjectFromJson(`[${text}]`);
+    expect(stringifyJson(subject.toJson())).toBe(text);
+  });
+
+  it.each([
+    ['1', true],
+    ['1.0', true],
+    ['1e0', true],
+    ['0', false],
+    ['true', false],
+    ['"1"', false],
+    ['null', false],
+    ['{"value": 1}', false],
+    [undefined, false],
+  ])('counts "approved" %s as approved: %p', (value, approved) => {
+    const [mark] = studentmarkFromJson(`[${withMember(familyNamed('StudentMark'), 'submission', 'approved', value)}]`);
+    expect((mark as StudentMark).approved).toBe(approved);
+  });
+});

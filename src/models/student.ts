@@ -1,11 +1,14 @@
 import type { JsonObject } from '../lib/json';
-import { optionalInt, optionalText, requireInt, requireObject, requireText } from './record_format_error';
+import { optionalInt, optionalText, requireInt, requireObject, requireText, shownMember } from './record_format_error';
 import { parseRecordList } from './record_list';
 
 const RECORD = 'Student';
 
 /** A child of the guardian, or a student of a teacher's class. */
 export class Student {
+  /** The class's "name" as shown; read here so that a name with no text form fails the list, not the screen. */
+  readonly className: string;
+
   constructor(
     public id: number,
     public full_name: string,
@@ -15,9 +18,11 @@ export class Student {
     public fees_amount_paid: number,
     public guardian_id: number | null,
     /** The student's class; its "name" is shown. */
-    public category: JsonObject,
+    public readonly category: JsonObject,
     public academic_year_id: number,
-  ) {}
+  ) {
+    this.className = shownMember(category, 'category', 'name', RECORD);
+  }
 
   static fromJson(json: JsonObject): Student {
     return new Student(

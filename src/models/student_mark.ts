@@ -1,11 +1,18 @@
-import type { JsonObject, JsonValue } from '../lib/json';
-import { anyValue, requireInt, requireObject, requireText } from './record_format_error';
+import { numericValue, type JsonObject, type JsonValue } from '../lib/json';
+import { anyValue, requireInt, requireObject, requireText, shownMember } from './record_format_error';
 import { parseRecordList } from './record_list';
 
 const RECORD = 'StudentMark';
 
 /** One published mark of a student. */
 export class StudentMark {
+  /** The subject's "name" and "code" and the submission type's "name", as shown. */
+  readonly subjectName: string;
+  readonly subjectCode: string;
+  readonly typeName: string;
+  /** The submission's "approved" is the number 1, however written (1, 1.0). */
+  readonly approved: boolean;
+
   constructor(
     public id: number,
     public student_id: number,
@@ -16,12 +23,17 @@ export class StudentMark {
     public total_marks: number,
     public created_at: string,
     public updated_at: string,
-    public subject: JsonObject,
-    public submission: JsonObject,
-    public submission_type: JsonObject,
+    public readonly subject: JsonObject,
+    public readonly submission: JsonObject,
+    public readonly submission_type: JsonObject,
     public term_id: number,
     public academic_year_id: number,
-  ) {}
+  ) {
+    this.subjectName = shownMember(subject, 'subject', 'name', RECORD);
+    this.subjectCode = shownMember(subject, 'subject', 'code', RECORD);
+    this.typeName = shownMember(submission_type, 'submission_type', 'name', RECORD);
+    this.approved = numericValue(submission.approved) === 1;
+  }
 
   static fromJson(json: JsonObject): StudentMark {
     return new StudentMark(

@@ -1,19 +1,24 @@
 import type { JsonObject } from '../lib/json';
-import { requireInt, requireObject, requireText } from './record_format_error';
+import { requireInt, requireObject, requireText, shownMember } from './record_format_error';
 import { parseRecordList } from './record_list';
 
 const RECORD = 'Subject';
 
 /** A subject of the school; "category" is its class ("id", "name"). Also sent whole to the server. */
 export class Subject {
+  /** The class's "name" as shown. */
+  readonly className: string;
+
   constructor(
     public id: number,
     public name: string,
     public code: string,
     public created_at: string,
     public updated_at: string,
-    public category: JsonObject,
-  ) {}
+    public readonly category: JsonObject,
+  ) {
+    this.className = shownMember(category, 'category', 'name', RECORD);
+  }
 
   static fromJson(json: JsonObject): Subject {
     return new Subject(

@@ -1,19 +1,26 @@
 import type { JsonObject } from '../lib/json';
-import { requireInt, requireObject, requireText } from './record_format_error';
+import { requireInt, requireObject, requireText, shownMember } from './record_format_error';
 import { parseRecordList } from './record_list';
 
 const RECORD = 'TeacherSubject';
 
 /** A subject assigned to the teacher; its "subject" object gets the weekly "periods" filled in. */
 export class TeacherSubject {
+  /** The subject's "name" and "code" as shown. */
+  readonly subjectName: string;
+  readonly subjectCode: string;
+
   constructor(
     public id: number,
     public teacher_id: number,
     public subject_id: number,
     public created_at: string,
     public updated_at: string,
-    public subject: JsonObject,
-  ) {}
+    public readonly subject: JsonObject,
+  ) {
+    this.subjectName = shownMember(subject, 'subject', 'name', RECORD);
+    this.subjectCode = shownMember(subject, 'subject', 'code', RECORD);
+  }
 
   static fromJson(json: JsonObject): TeacherSubject {
     return new TeacherSubject(

@@ -9,7 +9,9 @@ import {
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { AppProviders } from '../plugins/screen/app_providers';
+import { ErrorBoundary } from '../plugins/screen/error_boundary';
 import { useRunningRoot, type RunningRoot } from '../plugins/screen/root_controller';
+import { AppFailure } from './app_failure';
 import { AppStack } from './app_stack';
 import { routeParams, type AppRoute } from './routes';
 import { Starting } from './starting';
@@ -62,13 +64,24 @@ function RootNavigation({ root }: { root: RunningRoot }): ReactElement {
   );
 }
 
-/** The one React root of the app: the starting view until start-up has chosen the first root. */
-export function App(): ReactElement {
+function RunningApp(): ReactElement {
   const root = useRunningRoot();
   if (root === null) return <Starting />;
   return (
     <AppProviders theme={root.theme}>
       <RootNavigation root={root} />
     </AppProviders>
+  );
+}
+
+/**
+ * The one React root of the app: the starting view until start-up has chosen the first root.
+ * Each screen keeps its own failures; this boundary is the last line, so the page never goes blank.
+ */
+export function App(): ReactElement {
+  return (
+    <ErrorBoundary fallback={(reset) => <AppFailure retry={reset} />}>
+      <RunningApp />
+    </ErrorBoundary>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, type ComponentType, type ReactElement } from 'react';
 import { ConnectionErrorPage } from '../pages/connection';
 import { LandingPage } from '../pages/landing';
 import type { AppRouteName, AppRouteParams } from './routes';
+import { guarded } from './screen_guard';
 import { preloadSignedInScreens, SignedInScreen } from './signed_in_loader';
 import type { SignedInRouteName } from './signed_in_screens';
 import { Splash } from './splash';
@@ -18,7 +19,7 @@ function fromParams<K extends AppRouteName>(Screen: ComponentType<ScreenProps<K>
     return <Props {...(route.params ?? {})} />;
   }
   RouteScreen.displayName = `Route(${Screen.displayName ?? Screen.name})`;
-  return RouteScreen;
+  return guarded(RouteScreen, false);
 }
 
 /** A screen behind sign-in, whose code comes with the first of them that is opened. */
@@ -27,7 +28,7 @@ function signedIn<K extends SignedInRouteName>(name: K): RouteScreen<K> {
     return <SignedInScreen name={name} props={route.params ?? {}} />;
   }
   RouteScreen.displayName = `Route(${name})`;
-  return RouteScreen;
+  return guarded(RouteScreen, true);
 }
 
 /** The sign-in screen fetches the screens behind it once it is shown, while the user types. */
@@ -47,9 +48,9 @@ function SplashRoute({ route }: { route: { params?: AppRouteParams['Splash'] } }
 
 /** The component of every route of the stack. */
 export const appScreens: { [K in AppRouteName]: RouteScreen<K> } = {
-  Splash: SplashRoute,
+  Splash: guarded(SplashRoute, false),
   ConnectionErrorPage: fromParams<'ConnectionErrorPage'>(ConnectionErrorPage),
-  LandingPage: SignInRoute,
+  LandingPage: guarded(SignInRoute, false),
   GuardianInboxPage: signedIn('GuardianInboxPage'),
   TeacherInboxPage: signedIn('TeacherInboxPage'),
   GuardianCommunicateCreatePage: signedIn('GuardianCommunicateCreatePage'),

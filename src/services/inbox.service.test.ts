@@ -34,12 +34,12 @@ describe('getInboxes', () => {
   });
 
   it.each([
-    ['"[]"', 200, '[]'],
-    ['status 500', 500, JSON.stringify([message])],
-  ])('gives an empty list for %s', async (_case, status, body) => {
+    ['"[]"', 200, '[]', []],
+    ['status 500, which is not an empty inbox', 500, JSON.stringify([message]), undefined],
+  ])('gives %s', async (_case, status, body, expected) => {
     account().answer('GET', '/guardians/mobile/messages/G-17', { status, body });
 
-    await expect(inboxService.getInboxes()).resolves.toEqual([]);
+    await expect(inboxService.getInboxes()).resolves.toEqual(expected);
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { isJsonObject, jsonText, type JsonObject } from '../lib/json';
-import { describeValue, RecordFormatError } from '../models/record_format_error';
+import { isJsonObject, type JsonObject } from '../lib/json';
+import { describeValue, optionalShownText, RecordFormatError } from '../models/record_format_error';
 
 const NO_PERIODS = '? ? ?';
 
@@ -18,7 +18,10 @@ export function showPeriods(subject: JsonObject, record: string): void {
         `${record} "subject" "periods" at position ${index} must be an object, got ${describeValue(period)}`,
       );
     }
-    return ` < ${index + 1}: ${jsonText(period.day)} | ${jsonText(period.time)} > `;
+    const where = `subject" "periods" at position ${index} "`;
+    const day = optionalShownText(period.day, `${where}day`, record) ?? 'null';
+    const time = optionalShownText(period.time, `${where}time`, record) ?? 'null';
+    return ` < ${index + 1}: ${day} | ${time} > `;
   });
   subject.periods = texts.length === 0 ? NO_PERIODS : texts;
 }

@@ -61,6 +61,8 @@ describe('getStudentSubjects', () => {
   it.each([
     ['"periods" is not an array', JSON.stringify([studentSubject(2, { day: 'Monday' })]), /"periods" must be an array/],
     ['a period is not an object', JSON.stringify([studentSubject(2, ['Monday'])]), /position 0 must be an object/],
+    ['a day has no text form', JSON.stringify([studentSubject(2, [{ day: { toString: 1 }, time: '08:00' }])]), /"subject" "periods" at position 0 "day" must be text, a number or null, got an object/],
+    ['a time has no text form', JSON.stringify([studentSubject(2, [{ day: 'Monday', time: [] }])]), /"subject" "periods" at position 0 "time" must be text, a number or null, got an array/],
     ['the body is not JSON', '<html>', /Invalid JSON/],
   ])('fails when %s', async (_case, body, error) => {
     account().answer('GET', '/students/student-subjects/42', { status: 200, body });

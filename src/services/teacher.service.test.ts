@@ -67,20 +67,12 @@ describe('getTeacherSubjects', () => {
       assignment(2, 6),
       assignment(3, 9, { periods: [{ day: 'Tuesday', time: null }] }),
     ]);
+    // The id of the last entry is written 5.0: the same number as 5. A text id is not the number.
     answerSubjectsMod(
       200,
-      JSON.stringify([
-        { id: 5, periods: [{ day: 'Sunday', time: 'x' }] },
-        { id: 6, periods: [] },
-        {
-          id: 5,
-          periods: [
-            { day: 'Monday', time: 8 },
-            { day: 'Wednesday', time: '10:00 - 11:00' },
-            { day: 'Friday', time: '13:00 - 14:00' },
-          ],
-        },
-      ]),
+      '[{"id":5,"periods":[{"day":"Sunday","time":"x"}]},{"id":6,"periods":[]},' +
+        '{"id":"9","periods":[{"day":"Thursday","time":"text id"}]},' +
+        '{"id":5.0,"periods":[{"day":"Monday","time":8},{"day":"Wednesday","time":"10:00 - 11:00"},{"day":"Friday","time":"13:00 - 14:00"}]}]',
     );
 
     const result = await teacherService.getTeacherSubjects();

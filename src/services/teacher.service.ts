@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../lib/json';
+import { isJsonNumberEqual, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../lib/json';
 import { describeValue } from '../models/record_format_error';
 import { teachersubjectFromJson, type TeacherSubject } from '../models/teacher_subject';
 import { ServerAnswerError } from './account_server';
@@ -41,7 +41,7 @@ export class TeacherService extends RoleAccountService {
         if (!isJsonObject(entry)) {
           throw new ServerAnswerError(`Subjects-mod entry at position ${index} must be an object, got ${describeValue(entry)}`);
         }
-        if (entry.id === assignment.subject_id) assignment.subject.periods = entry.periods ?? null;
+        if (isJsonNumberEqual(entry.id, assignment.subject_id)) assignment.subject.periods = entry.periods ?? null;
       }
       showPeriods(assignment.subject, 'TeacherSubject');
     }

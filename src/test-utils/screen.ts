@@ -69,3 +69,10 @@ export function withScreenTestClock(): void {
     jest.useRealTimers();
   });
 }
+
+/** The screen's load ended with nothing to show: the server-error text and RETRY stand where the indicator was. */
+export function expectFailedLoad(): void {
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.getByText('Sorry, a server error was encountered. Please try again later.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'RETRY' })).toBeTruthy();
+}

@@ -3,21 +3,25 @@ import type { ComponentType } from 'react';
 
 import { communicationService } from '../../constants/global_const';
 import { CommunicationHistory } from '../../models/communication_history';
+import { storeInLocalStorage } from '../../services/local_storage';
 import { advance, renderScreen } from '../../test-utils/render';
 import { CommunicateIndexPage as GuardianHistoryPage, guardianHistoryStore } from '../guardian/communicate/history';
 import { CommunicateIndexPage as TeacherHistoryPage, teacherHistoryStore } from '../teacher/communicate/history';
-import { deferred, noticeShows, press } from '../../test-utils/screen';
+import { deferred, expectFailedLoad, noticeShows, press } from '../../test-utils/screen';
 
 const ROWS = [
   new CommunicationHistory(1, 'First question', '2024-05-17', 'Ada Obi'),
   new CommunicationHistory(2, 'Second question', '2024-05-18', 'Ada Obi'),
-  new CommunicationHistory(3, 'Third question', '2024-05-18', 'Jean Eze'),
+  new CommunicationHistory(3, 'Third question', '2024-05-18', 'Ada Obi'),
 ];
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   guardianHistoryStore.set(undefined);
   teacherHistoryStore.set(undefined);
+  // The signed-in account's record, whose name the rows are written under.
+  await storeInLocalStorage('user-guardian', { id: 7, name: 'Ada Obi' });
+  await storeInLocalStorage('user-teacher', { id: 3, first_name: 'Jean', last_name: 'Eze' });
 });
 
 afterEach(() => {
@@ -46,8 +50,19 @@ test('lists the newest first, each with its date in bold, the sender and the mes
   expect(shownMessages()).toEqual(['Third question', 'Second question', 'First question']);
   const newest = within(screen.getAllByTestId('history-item')[0]);
   expect(newest.getByText('2024-05-18')).toHaveStyle({ fontWeight: 'bold' });
-  expect(newest.getByText('< Jean Eze >')).toBeTruthy();
+  expect(newest.getByText('< Ada Obi >')).toBeTruthy();
   expect(newest.getByText('Third question')).toHaveStyle({ fontStyle: 'italic' });
+});
+
+test.each([
+  ['guardian', GuardianHistoryPage, ['Ada Obi'], null],
+  ['teacher', TeacherHistoryPage, ['Jean Eze'], null],
+  ['guardian whose record has no name', GuardianHistoryPage, ['Guardian'], { id: 7 }],
+])('the %s screen lists only the rows written under the signed-in account', async (_role, Page, owners, guardianRecord) => {
+  if (guardianRecord !== null) await storeInLocalStorage('user-guardian', guardianRecord);
+  const names = ['Ada Obi', 'Jean Eze', 'Guardian', 'ada obi'];
+  await showHistory(names.map((name, at) => new CommunicationHistory(at + 1, `${name} question`, '2024-05-18', name)), Page);
+  expect(shownMessages()).toEqual(owners.map((name) => `${name} question`));
 });
 
 test('with nothing sent it shows the no-data block', async () => {
@@ -55,11 +70,11 @@ test('with nothing sent it shows the no-data block', async () => {
   expect(screen.getByText('No data available')).toBeTruthy();
 });
 
-test('a failed load leaves the indicator and reports nothing', async () => {
+test('a failed first load ends in the server-error text and RETRY, with no alert or notice', async () => {
   jest.spyOn(communicationService, 'getCommunicationHistory').mockRejectedValue(new Error('database disk image is malformed'));
   renderScreen(<GuardianHistoryPage />);
   await advance(0);
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expectFailedLoad();
   expect(screen.queryByTestId('dialog')).toBeNull();
   expect(screen.queryByTestId('notice')).toBeNull();
 });

@@ -6,7 +6,7 @@ import { errorColor } from '../../constants/style';
 import type { CommunicationHistory } from '../../models/communication_history';
 import type { RoleInfo } from '../../models/roles';
 import { navigateTo, showConfirm, showSnack, translate, useScreenContext } from '../../plugins/mixin';
-import { BusyFab, ScreenFrame, ScreenList, useScreenData } from '../../plugins/screen';
+import { BusyFab, byId, ScreenFrame, ScreenList, useScreenData } from '../../plugins/screen';
 import { historyActions } from './history_actions';
 import { deleteHistoryRecord, loadHistory, type HistoryStore } from './history_data';
 
@@ -16,12 +16,13 @@ export interface CommunicateHistoryScreenProps {
   store: HistoryStore;
 }
 
-/** The messages this device has sent, newest first; entries can be deleted from the device. */
+/** The messages the signed-in account has sent from this device, newest first; entries can be deleted from the device. */
 export function CommunicateHistoryScreen({ role, store }: CommunicateHistoryScreenProps): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // An unreadable table leaves the list as it was; nothing is reported.
-  const { data: history } = useScreenData(store, loadHistory);
+  // An unreadable table or account record leaves the list as it was; with nothing held, the frame offers RETRY.
+  const load = useScreenData(store, () => loadHistory(role, l10n[role.label]));
+  const history = load.data;
 
   const deleteRecord = async (record: CommunicationHistory): Promise<void> => {
     if ((await showConfirm(ctx, l10n.confirmMessageDeleteRecord, l10n.alertTitleDeleteRecord)) !== true) return;
@@ -59,9 +60,10 @@ export function CommunicateHistoryScreen({ role, store }: CommunicateHistoryScre
       actions={historyActions(ctx, role)}
       body="fixed"
       loading={history === undefined}
+      load={load}
       fab={<BusyFab icon="plus" label={l10n.textNewMessage} busy={false} onPress={() => navigateTo(ctx, { name: role.create })} />}
     >
-      <ScreenList data={history ? [...history].reverse() : []} keyExtractor={(item) => String(item.id)} renderItem={renderItem} />
+      <ScreenList data={history ? [...history].reverse() : []} rowId={byId} renderItem={renderItem} />
     </ScreenFrame>
   );
 }

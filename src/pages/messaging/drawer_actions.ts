@@ -2,8 +2,7 @@ import { databaseService, deviceStore, roleAccountRecord, userService } from '..
 import { displayName, type RoleInfo } from '../../models/roles';
 import type { SettingsMap } from '../../models/settings_map';
 import { navigateTo, navigateToAlone, showConfirm, type ScreenContext } from '../../plugins/mixin';
-import { endSession } from '../../plugins/screen/module_store';
-import { dropNotices } from '../../plugins/screen/snack_host';
+import { leaveSession } from '../../plugins/screen/session_end';
 import { eraseDeviceSession } from '../../services/device_session';
 
 /** The stored account with the display name from the role's record. */
@@ -44,7 +43,6 @@ export async function logout(ctx: ScreenContext): Promise<void> {
     // A step that fails ends the flow where it stands, without a message.
     return;
   }
-  endSession();
-  dropNotices();
+  leaveSession();
   navigateToAlone(ctx, { name: 'LandingPage' });
 }

@@ -1,6 +1,8 @@
 import { communicationService } from '../../constants/global_const';
 import type { CommunicationHistory } from '../../models/communication_history';
+import type { RoleInfo } from '../../models/roles';
 import { createModuleStore, sessionTicket, type ModuleStore } from '../../plugins/screen/module_store';
+import { signedInAccountRows } from '../account_history';
 
 /** A role's sent-message history as its module holds it: unset until the first load completes. */
 export type HistoryStore = ModuleStore<CommunicationHistory[] | undefined>;
@@ -9,8 +11,9 @@ export function createHistoryStore(): HistoryStore {
   return createModuleStore<CommunicationHistory[] | undefined>(undefined);
 }
 
-export function loadHistory(): Promise<CommunicationHistory[]> {
-  return communicationService.getCommunicationHistory();
+/** The messages the signed-in account sent from this device; `fallbackName` as for sending. */
+export function loadHistory(role: RoleInfo, fallbackName: string): Promise<CommunicationHistory[]> {
+  return signedInAccountRows(role, fallbackName, () => communicationService.getCommunicationHistory());
 }
 
 /** Deletes the row from the device; false when no row was deleted. Rejects when the table cannot be written. */

@@ -26,11 +26,15 @@ export function unreadCount(data: InboxData): number {
   return data.inboxes?.filter((inbox) => inbox.seen === 0).length ?? 0;
 }
 
-/** The list and the account map, both or neither. */
-export async function loadInboxData(): Promise<InboxData> {
+/**
+ * The list and the account map, both or neither. A refused list leaves a first visit with nothing
+ * to show (its frame offers RETRY); after an earlier list it reads as an empty inbox.
+ */
+export async function loadInboxData(store: InboxStore): Promise<InboxData> {
   const inboxes = await inboxService.getInboxes();
   const account = await userService.getAppUser();
-  return { inboxes, account };
+  const held = store.get().inboxes;
+  return { inboxes: inboxes ?? (held === undefined ? undefined : []), account };
 }
 
 /** The messages with the account map they were shown with; an empty or unloaded inbox is not kept. */

@@ -19,7 +19,7 @@ import { GuardianInboxPage, guardianInboxStore } from '../guardian/inbox';
 import { TeacherInboxPage, teacherInboxStore } from '../teacher/inbox';
 import type { InboxStore } from './inbox_data';
 import { inbox } from '../../test-utils/fixtures';
-import { answer, deferred, noticeShows, press } from '../../test-utils/screen';
+import { answer, deferred, expectFailedLoad, noticeShows, press } from '../../test-utils/screen';
 
 const ACCOUNT: JsonObject = { id: 1, role: 2, code: 'G-17', school_code: 'lycee', school_server_api: 'http://x', lang: 'en' };
 
@@ -137,19 +137,36 @@ describe('loading', () => {
     expect(screen.queryAllByTestId('inbox-item')).toHaveLength(0);
   });
 
-  test('a failed load keeps what the module held, reports nothing, and leaves the indicator when nothing was loaded', async () => {
-    jest.spyOn(inboxService, 'getInboxes').mockRejectedValue(new TypeError('fetch failed'));
-    const first = renderScreen(<GuardianInboxPage />);
+  it.each([
+    ['fails with an error', () => Promise.reject(new TypeError('fetch failed'))],
+    ['is refused', () => Promise.resolve(undefined)],
+  ])('a first load that %s ends in the server-error text and RETRY; the drawer still opens', async (_, fail) => {
+    jest.spyOn(inboxService, 'getInboxes').mockImplementation(fail);
+    renderScreen(<GuardianInboxPage />);
     await advance(0);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    first.unmount();
+    expectFailedLoad();
+    expect(screen.queryByTestId('dialog')).toBeNull();
 
+    jest.spyOn(inboxService, 'getInboxes').mockResolvedValue([inbox(1, 0, 'Fees are due')]);
+    await press('RETRY');
+    expect(screen.getByText('Fees are due')).toBeTruthy();
+    await openDrawer();
+    expect(screen.getByTestId('home-drawer')).toBeTruthy();
+  });
+
+  test('after an earlier list, an error keeps it and a refusal reads as an empty inbox, both unreported', async () => {
     await showInbox([inbox(1, 0, 'Fees are due')]);
     screen.unmount();
     jest.spyOn(inboxService, 'getInboxes').mockRejectedValue(new TypeError('fetch failed'));
     renderScreen(<GuardianInboxPage />);
     await advance(0);
     expect(screen.getByText('Fees are due')).toBeTruthy();
+    screen.unmount();
+
+    jest.spyOn(inboxService, 'getInboxes').mockResolvedValue(undefined);
+    renderScreen(<GuardianInboxPage />);
+    await advance(0);
+    expect(screen.getByText('No data available')).toBeTruthy();
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(screen.queryByTestId('notice')).toBeNull();
   });

@@ -12,7 +12,7 @@ import {
   useBusyAction,
   useScreenContext,
 } from '../../plugins/mixin';
-import { BusyFab, ScreenFrame, ScreenList, useScreenData } from '../../plugins/screen';
+import { BusyFab, byId, ScreenFrame, ScreenList, useScreenData } from '../../plugins/screen';
 import { HomeDrawer } from './home_drawer';
 import { deleteInbox, inboxKeeping, loadInboxData, markInboxSeen, unreadCount, type InboxStore } from './inbox_data';
 import { InboxItem } from './inbox_item';
@@ -27,9 +27,10 @@ export interface InboxHomeScreenProps {
 export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // A failed load keeps what the module held, or shows the saved copy when the school cannot be
-  // reached; the user reloads through the drawer.
-  const { data, savedAt } = useScreenData(store, loadInboxData, { keeping: inboxKeeping });
+  // A failed load keeps what the module held; with nothing held, the frame offers RETRY. When the
+  // school cannot be reached, the saved copy shows under the failure.
+  const load = useScreenData(store, () => loadInboxData(store), { keeping: inboxKeeping });
+  const { data } = load;
   const { busy, run } = useBusyAction(ctx);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -103,7 +104,8 @@ export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactEle
       leading={{ icon: 'menu', label: ctx.a11y.openMenu, onPress: () => setDrawerOpen(true) }}
       body="fixed"
       loading={data.inboxes === undefined}
-      savedAt={savedAt}
+      load={load}
+      savedAt={load.savedAt}
       fab={<BusyFab icon="message" label={l10n.textNewMessage} busy={false} onPress={() => navigateTo(ctx, { name: role.create })} />}
       overlay={
         drawerOpen ? (
@@ -114,7 +116,7 @@ export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactEle
       <ScreenList
         data={data.inboxes}
         extraData={busy}
-        keyExtractor={(item) => String(item.id)}
+        rowId={byId}
         renderItem={renderItem}
         // About one screen of rows first, and two screens either side kept drawn: enough for a
         // smooth scroll without drawing a long inbox on a modest phone.

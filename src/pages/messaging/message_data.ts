@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { communicationService, roleAccountRecord, userService } from '../../constants/global_const';
-import { displayName, type RoleInfo } from '../../models/roles';
+import { historyOwner, type RoleInfo } from '../../models/roles';
 import { attempt } from '../../services/outcomes/answer';
 import { sendMessageOutcome, type SendMessageOutcome } from '../../services/outcomes/communication_outcomes';
 
@@ -34,7 +34,7 @@ export async function sendToSchool(
 ): Promise<SendMessageOutcome> {
   try {
     const profile = await roleAccountRecord(role);
-    const name = displayName(role, profile) ?? fallbackName;
+    const name = historyOwner(role, profile, fallbackName);
     const outcome = sendMessageOutcome(
       await attempt(() =>
         communicationService.sendMessage({ from_: [{ name, email: profile.email ?? null, code: sender.code }], message }),

@@ -7,6 +7,7 @@ import { clearLocalStorage, getFromLocalStorage, storeInLocalStorage } from '../
 import { errorColor, warningColor } from '../../constants/style';
 import type { RawResponse } from '../../services/http';
 import { advance, SCREEN_UNDER_TEST } from '../../test-utils/render';
+import { createModuleStore, sessionTicket } from '../../plugins/screen/module_store';
 import { Account } from './account';
 import { settingsMap } from '../../test-utils/fixtures';
 import { expectNotice, press, show } from '../../test-utils/screen';
@@ -204,4 +205,39 @@ test('a failure to store the account shows the ERROR alert with its text', async
   expect(await getFromLocalStorage('app-user')).toMatchObject({ code: 'G-17', lang: 'fr' });
   expect(posted).not.toHaveBeenCalled();
   expect(navigation.routes()).toHaveLength(1);
+});
+
+describe('the session after a save', () => {
+  test.each([
+    { change: 'another code', pick: 'Guardian', code: 'G-99', newSession: true },
+    { change: 'the same code under the other role', pick: 'Teacher', code: 'G-17', newSession: true },
+    { change: 'the code with a trailing space', pick: 'Guardian', code: 'G-17 ', newSession: true },
+    { change: 'the same role and code saved again', pick: 'Guardian', code: 'G-17', newSession: false },
+  ])('$change: module data emptied and late answers ignored = $newSession', async ({ pick, code, newSession }) => {
+    const service = pick === 'Teacher' ? teacherService : guardianService;
+    jest.spyOn(service, 'mobileLogin').mockResolvedValue(reply({ status: 'success', data: pick === 'Teacher' ? TEACHER_RECORD : GUARDIAN_RECORD }));
+    const held = createModuleStore<string[] | undefined>(undefined);
+    held.set(['the first account\'s subjects']);
+    const { navigation } = await show(<Account settings={storedMap()} />);
+    const lateAnswerCounts = sessionTicket();
+    await press(pick, 'radio');
+    await typeCode(code);
+    await save();
+
+    expect(navigation.routes().map((r) => r.name)).toEqual([pick === 'Teacher' ? 'TeacherInboxPage' : 'GuardianInboxPage']);
+    expect(held.get()).toEqual(newSession ? undefined : ['the first account\'s subjects']);
+    expect(lateAnswerCounts()).toBe(!newSession);
+  });
+
+  test('a refused change keeps the session: its data stays', async () => {
+    jest.spyOn(guardianService, 'mobileLogin').mockResolvedValue(reply({ status: 'error', message: 'Code refused' }));
+    const held = createModuleStore<string[] | undefined>(undefined);
+    held.set(['the first account\'s children']);
+    await show(<Account settings={storedMap()} />);
+    const lateAnswerCounts = sessionTicket();
+    await typeCode('G-99');
+    await save();
+    expect(held.get()).toEqual(['the first account\'s children']);
+    expect(lateAnswerCounts()).toBe(true);
+  });
 });

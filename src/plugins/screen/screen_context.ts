@@ -15,7 +15,7 @@ export interface ScreenContext {
   readonly l10n: AppLocalizations;
   /** The screen-reader names of the running root's language. */
   readonly a11y: A11yLocalizations;
-  /** The app's own texts in that language. */
+  /** The app's own texts (those the catalogue has none for) in the same language. */
   readonly texts: AppTexts;
   readonly navigation: AppNavigation;
 }

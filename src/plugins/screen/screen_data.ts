@@ -3,13 +3,26 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { sessionTicket, useModuleStore, type ModuleStore } from './module_store';
 import { answerOwner, keepAnswer, savedCopyAfter, type Keeping } from './saved_copy';
 
-export interface ScreenData<T> {
+/**
+ * Why a screen has nothing to show once its load ended: the load failed with an error (no
+ * connection, a time-out, an answer of the wrong shape), or it was answered and the school gave
+ * nothing the screen can show (a status other than 200).
+ */
+export type LoadFailure = { kind: 'exception'; error: unknown } | { kind: 'refused' };
+
+/** What a frame needs of a screen's load to end its busy placeholder. */
+export interface ScreenLoad {
+  /** True while a load runs, and before the first one has started. */
+  loading: boolean;
+  /** Set when the last load failed with an error; cleared when a load starts. */
+  failure: LoadFailure | undefined;
+  /** Loads again; never rejects. */
+  reload(): Promise<void>;
+}
+
+export interface ScreenData<T> extends ScreenLoad {
   /** What the store holds: the previous load's data until the new answer arrives. */
   data: T;
-  /** True while a load runs. */
-  loading: boolean;
-  /** Loads again; never rejects (failures go to the screen's policy). */
-  reload(): Promise<void>;
   /** When `data` is the saved copy shown because the school could not be reached: the time it arrived. */
   savedAt: number | undefined;
 }
@@ -17,7 +30,7 @@ export interface ScreenData<T> {
 export interface ScreenDataOptions {
   /**
    * What the screen does when a load fails; the store keeps what it held either way. The default
-   * reports nothing: the screen shows its previous data and the user may try again.
+   * reports nothing: the screen shows its previous data, or its frame the failure and RETRY.
    */
   onFailure?: (error: unknown) => void | Promise<void>;
 }
@@ -41,7 +54,9 @@ export function useScreenData<T>(
   { onFailure, keeping }: KeptScreenDataOptions<T> = {},
 ): ScreenData<T> {
   const data = useModuleStore(store);
-  const [loading, setLoading] = useState(false);
+  // The first load starts as the screen is shown: until then it counts as running.
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
   const [savedAt, setSavedAt] = useState<number>();
   const mounted = useRef(true);
   // The latest functions, so the first-load effect runs once per store.
@@ -52,7 +67,10 @@ export function useScreenData<T>(
 
   const reload = useCallback(async (): Promise<void> => {
     const current = sessionTicket();
-    if (mounted.current) setLoading(true);
+    if (mounted.current) {
+      setLoading(true);
+      setFailure(undefined);
+    }
     const { keeping } = latest.current;
     // Taken before the request, so that an answer arriving after an account change is not kept.
     const owner = keeping === undefined ? undefined : answerOwner();
@@ -67,6 +85,7 @@ export function useScreenData<T>(
       }
     } catch (error) {
       if (current() && mounted.current) {
+        setFailure({ kind: 'exception', error });
         // A failing report must not turn into an unhandled rejection either.
         await Promise.resolve(latest.current.onFailure?.(error)).catch(() => {});
         const saved = keeping === undefined ? undefined : await savedCopyAfter(error, keeping);
@@ -91,5 +110,14 @@ export function useScreenData<T>(
     };
   }, [reload]);
 
-  return { data, loading, reload, savedAt };
+  return { data, loading, failure, reload, savedAt };
+}
+
+/**
+ * What a screen with nothing to show yet draws: the busy placeholder while its load runs, else
+ * the reason it has nothing (a load that ended without data the screen can show was refused).
+ */
+export function waitState(load: ScreenLoad): 'loading' | LoadFailure {
+  if (load.loading) return 'loading';
+  return load.failure ?? { kind: 'refused' };
 }

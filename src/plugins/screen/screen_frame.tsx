@@ -1,14 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { whiteColor } from '../../constants/style';
 import { AppBar, type AppBarAction } from './app_bar';
+import { ErrorBoundary } from './error_boundary';
 import { KeyboardRoom } from './keyboard_room';
-import { LoadingPlaceholder, NoDataPlaceholder } from './placeholders';
+import { FailurePlaceholder, LoadingPlaceholder, NoDataPlaceholder } from './placeholders';
 import { useRunningRoot } from './root_controller';
+import { rowKeys, type RowId } from './row_keys';
 import { SavedCopyLine } from './saved_copy_line';
+import { waitState, type ScreenLoad } from './screen_data';
 import { raiseNotices } from './snack_host';
 
 /** Room a floating button takes at the bottom right, so the last item can scroll clear of it. */
@@ -27,8 +30,13 @@ export interface ScreenFrameProps {
   body: 'scroll' | 'fixed';
   /** A floating button (`BusyFab`), kept inside the safe area. */
   fab?: ReactElement;
-  /** Shows the loading indicator in place of the children. */
+  /**
+   * The screen has nothing to show yet: the loading indicator in place of the children while
+   * `load` runs; once it has ended, the server-error text and RETRY.
+   */
   loading?: boolean;
+  /** The screen's load (`useScreenData`), which `loading` waits for and RETRY starts again. */
+  load?: ScreenLoad;
   /** Shows the no-data picture and text in place of the children. */
   noData?: boolean;
   /** The content is the saved copy that arrived then (ms since the epoch): a line above it says so. */
@@ -55,9 +63,44 @@ export function useBottomRoom(): number {
   return useContext(BottomRoom);
 }
 
+/** The body of a screen that cannot be drawn: the server-error text, below the app bar's way back. */
+function DrawFailure(): ReactElement {
+  const text = useRunningRoot()?.l10n.alertMessageEncounteredServerError ?? '';
+  return <FailurePlaceholder text={text} />;
+}
+
+/** The busy placeholder while the load runs; once it has ended with nothing to show, the failure and RETRY. */
+function Waiting({ load }: { load: ScreenLoad | undefined }): ReactElement {
+  if (load === undefined || waitState(load) === 'loading') return <LoadingPlaceholder />;
+  return <LoadFailed load={load} />;
+}
+
+/** The server-error text and RETRY; as a banner above a saved copy, or in place of the content. */
+function LoadFailed({ load, banner = false }: { load: ScreenLoad; banner?: boolean }): ReactElement {
+  const l10n = useRunningRoot()?.l10n;
+  return (
+    <FailurePlaceholder
+      text={l10n?.alertMessageEncounteredServerError ?? ''}
+      retry={{ label: l10n?.buttonRetry ?? '', onPress: () => void load.reload() }}
+      banner={banner}
+    />
+  );
+}
+
+/** Above a saved copy: the failure that brought it, while it stands, then the line that says when it arrived. */
+function SavedCopyHeader({ savedAt, load }: { savedAt: number; load: ScreenLoad | undefined }): ReactElement {
+  return (
+    <>
+      {load?.failure === undefined ? null : <LoadFailed load={load} banner />}
+      <SavedCopyLine savedAt={savedAt} />
+    </>
+  );
+}
+
 /**
  * Every screen but sign-in: the app bar, a body that fills the screen (so that lists scroll in the
- * browser and on phones), the loading and no-data states, and the floating button.
+ * browser and on phones), the loading, failed and no-data states, and the floating button. A body
+ * that fails to draw shows the server-error text; the app bar, its back arrow or drawer, stays.
  */
 export function ScreenFrame(props: ScreenFrameProps): ReactElement {
   const insets = useSafeAreaInsets();
@@ -71,10 +114,11 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
   useEffect(() => (focused && hasFab ? raiseNotices(FAB_CLEARANCE) : undefined), [focused, hasFab]);
 
   let content: ReactNode;
-  if (props.loading) content = <LoadingPlaceholder />;
+  if (props.loading) content = <Waiting load={props.load} />;
   else if (props.noData) content = <NoDataPlaceholder text={noDataText} />;
   else content = props.children;
-  const savedLine = props.savedAt === undefined || props.loading ? null : <SavedCopyLine savedAt={props.savedAt} />;
+  const savedLine =
+    props.savedAt === undefined || props.loading ? null : <SavedCopyHeader savedAt={props.savedAt} load={props.load} />;
 
   return (
     <View style={styles.screen}>
@@ -86,25 +130,27 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
       >
         <AppBar title={props.title} leading={props.leading} actions={props.actions} centred={props.centred} />
         <BottomRoom.Provider value={bottomRoom}>
-          {props.body === 'scroll' && !props.loading ? (
-            <KeyboardRoom>
-              <ScrollView
-                style={styles.body}
-                contentContainerStyle={[styles.scrollContent, { paddingBottom: bottomRoom }]}
-                keyboardShouldPersistTaps="handled"
-                // Reachable by the keyboard, so that a text with nothing to press still scrolls.
-                focusable
-              >
+          <ErrorBoundary fallback={() => <DrawFailure />}>
+            {props.body === 'scroll' && !props.loading ? (
+              <KeyboardRoom>
+                <ScrollView
+                  style={styles.body}
+                  contentContainerStyle={[styles.scrollContent, { paddingBottom: bottomRoom }]}
+                  keyboardShouldPersistTaps="handled"
+                  // Reachable by the keyboard, so that a text with nothing to press still scrolls.
+                  focusable
+                >
+                  {savedLine}
+                  {content}
+                </ScrollView>
+              </KeyboardRoom>
+            ) : (
+              <View style={styles.body}>
                 {savedLine}
                 {content}
-              </ScrollView>
-            </KeyboardRoom>
-          ) : (
-            <View style={styles.body}>
-              {savedLine}
-              {content}
-            </View>
-          )}
+              </View>
+            )}
+          </ErrorBoundary>
         </BottomRoom.Provider>
         {props.footer ? <View style={{ paddingBottom: insets.bottom }}>{props.footer}</View> : null}
         {props.fab ? <View style={[styles.fab, { bottom: insets.bottom, right: insets.right }]}>{props.fab}</View> : null}
@@ -114,18 +160,23 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
   );
 }
 
-export type ScreenListProps<T> = Omit<FlatListProps<T>, 'ListEmptyComponent' | 'style'>;
+export type ScreenListProps<T> = Omit<FlatListProps<T>, 'ListEmptyComponent' | 'style' | 'keyExtractor'> & {
+  /** Tells the rows apart; rows of the same id still get keys of their own. */
+  rowId: RowId<T>;
+};
 
 /**
  * The list body of a `fixed` frame: fills the frame, keeps its last item clear of the floating
  * button, and shows the no-data picture when empty.
  */
-export function ScreenList<T>(props: ScreenListProps<T>): ReactElement {
+export function ScreenList<T>({ rowId, ...props }: ScreenListProps<T>): ReactElement {
   const bottomRoom = useBottomRoom();
   const noDataText = useRunningRoot()?.l10n.sentenceNoData ?? '';
+  const keys = useMemo(() => rowKeys(props.data ?? [], rowId), [props.data, rowId]);
   return (
     <FlatList
       {...props}
+      keyExtractor={(_row, index) => keys[index] ?? String(index)}
       style={styles.body}
       // Reachable by the keyboard, so that a list with nothing to press still scrolls.
       focusable

@@ -1,4 +1,5 @@
 import { JsonNumber, stringifyJson } from '../../lib/json';
+import { ServerUnreachableError } from '../http';
 import type { Answer } from './answer';
 import {
   createSubmissionOutcome,
@@ -8,7 +9,8 @@ import {
 } from './teaching_outcomes';
 
 const reply = (status: number, body = ''): Answer => ({ response: { status, body } });
-const failure = new Error('Cannot reach http://127.0.0.1:1/api/submissions/create: connect ECONNREFUSED');
+const failure = new Error('The API access key setting cannot be sent as a header value.');
+const cutOff = new ServerUnreachableError('http://127.0.0.1:1/api/submissions/create', 'it did not answer within 30 s');
 
 describe('sending a submission', () => {
   it.each([
@@ -17,7 +19,10 @@ describe('sending a submission', () => {
     [reply(404), { kind: 'not-found' }],
     [reply(422), { kind: 'failed' }],
     [reply(500), { kind: 'failed' }],
+    // Nothing was sent: a failure like any other.
     [{ error: failure }, { kind: 'exception', error: failure }],
+    // Sent, but no answer came: the school may hold it.
+    [{ error: cutOff }, { kind: 'unanswered', error: cutOff }],
   ])('%j gives %j', (answer, outcome) => {
     expect(createSubmissionOutcome(answer)).toEqual(outcome);
   });
@@ -65,7 +70,9 @@ const entry = {
   subject: { name: 'Mathematics' },
   table: '<table><tr><td>Élise</td><td>12.5</td></tr></table>',
 };
-const withApproved = (approved: unknown): unknown => ({ ...entry, submission: { ...entry.submission, approved } });
+/** The answer's text with one member of the submission written as the JSON text `value`. */
+const withSubmissionMember = (key: string, value: string): string =>
+  JSON.stringify([{ ...entry, submission: { ...entry.submission, [key]: '§' } }]).replace('"§"', value);
 
 describe('the submissions of a subject', () => {
   it('reads each entry as the marks screen shows it', () => {
@@ -87,14 +94,15 @@ describe('the submissions of a subject', () => {
   });
 
   it.each([
-    [true, true],
-    [1, true],
-    [0, false],
-    [false, false],
-    [null, false],
-    ['1', false],
-  ])('"approved" %j is approved: %j', (approved, shown) => {
-    const outcome = submissionMarksOutcome(reply(200, JSON.stringify([withApproved(approved)])));
+    ['true', true],
+    ['1', true],
+    ['1.0', true],
+    ['0', false],
+    ['false', false],
+    ['null', false],
+    ['"1"', false],
+  ])('"approved" %s is approved: %j', (approved, shown) => {
+    const outcome = submissionMarksOutcome(reply(200, withSubmissionMember('approved', approved)));
     expect(outcome.kind === 'marks' && outcome.submissions?.[0].approved).toBe(shown);
   });
 
@@ -118,6 +126,8 @@ describe('the submissions of a subject', () => {
     ['an entry without its submission', '[{"subject":{"name":"M"}}]', 'Submission at position 0 "submission" must be an object, got nothing'],
     ['a date too short', JSON.stringify([{ ...entry, submission: { ...entry.submission, created_at: '2026' } }]), 'Submission at position 0 "submission" "created_at" must hold a date, got "2026"'],
     ['a type without a name', JSON.stringify([{ ...entry, submission: { ...entry.submission, submission_type: {} } }]), 'Submission at position 0 "submission" "submission_type" "name" must be a text, got nothing'],
+    ['a term that is an object', withSubmissionMember('term_id', '{"toString":1}'), 'Submission at position 0 "submission" "term_id" must be a text, a number or null, got an object'],
+    ['a total nested 100,000 deep', withSubmissionMember('total_marks', `${'['.repeat(100_000)}${']'.repeat(100_000)}`), 'Submission at position 0 "submission" "total_marks" must be a text, a number or null, got an array'],
   ])('%s is an exception outcome that says what is wrong', (_case, body, message) => {
     const outcome = submissionMarksOutcome(reply(200, body));
     expect(outcome.kind).toBe('exception');

@@ -1,5 +1,6 @@
-import { isJsonObject, JsonNumber, jsonText, parseJson, type JsonObject, type JsonValue } from '../../lib/json';
+import { isJsonObject, JsonNumber, numericValue, parseJson, scalarText, type JsonObject, type JsonValue } from '../../lib/json';
 import { describeValue } from '../../models/record_format_error';
+import { ServerUnreachableError } from '../http';
 import { readAnswer, type Answer, type Exception } from './answer';
 
 /** A marks submission as the screen has read it from the form. */
@@ -38,15 +39,21 @@ export function submissionBody(request: SubmissionRequest): JsonObject {
   };
 }
 
-/** Sending a marks submission: 522 means the school has closed its portal, 404 a wrong account. */
+/**
+ * Sending a marks submission: 522 means the school has closed its portal, 404 a wrong account.
+ * A request cut off without an answer (time-out, connection lost) may have been recorded all the
+ * same, so it is told apart from a refusal and from a failure before anything was sent.
+ */
 export type CreateSubmissionOutcome =
   | { kind: 'recorded' }
   | { kind: 'portal-closed' }
   | { kind: 'not-found' }
   | { kind: 'failed' }
+  | { kind: 'unanswered'; error: ServerUnreachableError }
   | Exception;
 
 export function createSubmissionOutcome(answer: Answer): CreateSubmissionOutcome {
+  if ('error' in answer && answer.error instanceof ServerUnreachableError) return { kind: 'unanswered', error: answer.error };
   return readAnswer(answer, ({ status }) => {
     switch (status) {
       case 200:
@@ -73,7 +80,7 @@ export interface SubmissionEntry {
   typeName: string;
   /** "total_marks" in its text form. */
   totalMarks: string;
-  /** "approved" is true or the integer 1. */
+  /** "approved" is true or the number 1 (1.0 too). */
   approved: boolean;
   /** "subject" "name". */
   subjectName: string;
@@ -114,6 +121,14 @@ function textAt(value: JsonValue | undefined, where: string): string {
   return value;
 }
 
+/** "term_id" or "total_marks" in its text form; null or absent as "null", an object or array refused. */
+function shownAt(value: JsonValue | undefined, where: string): string {
+  if (value === undefined || value === null) return 'null';
+  const text = scalarText(value);
+  if (text === undefined) throw new SubmissionMarksAnswerError(`${where} must be a text, a number or null, got ${describeValue(value)}`);
+  return text;
+}
+
 function submissionEntry(element: JsonValue, index: number): SubmissionEntry {
   const where = `Submission at position ${index}`;
   const entry = objectAt(element, where);
@@ -127,10 +142,10 @@ function submissionEntry(element: JsonValue, index: number): SubmissionEntry {
   return {
     id: submission.id ?? null,
     date: createdAt.slice(0, 10),
-    term: jsonText(submission.term_id),
+    term: shownAt(submission.term_id, `${where} "submission" "term_id"`),
     typeName: textAt(type.name, `${where} "submission" "submission_type" "name"`),
-    totalMarks: jsonText(submission.total_marks),
-    approved: submission.approved === true || submission.approved === 1,
+    totalMarks: shownAt(submission.total_marks, `${where} "submission" "total_marks"`),
+    approved: submission.approved === true || numericValue(submission.approved) === 1,
     subjectName: textAt(subject.name, `${where} "subject" "name"`),
     table: entry.table ?? null,
   };

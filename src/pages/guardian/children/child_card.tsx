@@ -72,7 +72,7 @@ export function ChildCard({ l10n, child, currency, busy, selected, onPress }: Ch
         </View>
         <Text>{`${l10n.textDOB}: ${child.date_of_birth ?? 'N/A'}`}</Text>
         <Text>{`${l10n.textGender}: ${child.gender}`}</Text>
-        <Text>{`${l10n.textClass}: ${String(child.category.name)}`}</Text>
+        <Text>{`${l10n.textClass}: ${child.className}`}</Text>
         <Text>{`${l10n.textFAP}: ${formatNumber(child.fees_amount_paid, currency)}`}</Text>
         <Divider style={styles.divider} />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.buttons}>

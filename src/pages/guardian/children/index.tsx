@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import type { Student } from '../../../models/student';
 import type { AppRouteParams } from '../../../navigation/routes';
 import { navigateTo, showFailure, showSnack, translate, useBusyAction, useScreenContext } from '../../../plugins/mixin';
-import { ScreenFrame, ScreenList } from '../../../plugins/screen';
+import { byId, ScreenFrame, ScreenList } from '../../../plugins/screen';
 import { failureMessage } from '../../../plugins/screen/error_text';
 import { ChildCard, type ChildAction } from './child_card';
 import { fetchMarks, fetchReportSheet, fetchSchedule, type Period } from './children_data';
@@ -106,7 +106,7 @@ export function ChildrenPage({ students, year, term, currency, savedAt }: AppRou
         <ScreenList
           data={students}
           extraData={[busy.schedule, busy.marks, busy.reportSheet, selected]}
-          keyExtractor={(child) => String(child.id)}
+          rowId={byId}
           renderItem={({ item }) => (
             <ChildCard
               l10n={l10n}

@@ -8,7 +8,7 @@ import type { Student } from '../../../models/student';
 import type { StudentMark } from '../../../models/student_mark';
 import type { AppRouteParams } from '../../../navigation/routes';
 import { translate, useScreenContext } from '../../../plugins/mixin';
-import { ScreenFrame, ScreenList, SpokenText } from '../../../plugins/screen';
+import { byId, ScreenFrame, ScreenList, SpokenText } from '../../../plugins/screen';
 import { readMark } from '../../../services/outcomes/guardian_outcomes';
 
 interface MarkCardProps {
@@ -21,17 +21,16 @@ interface MarkCardProps {
 function MarkCard({ l10n, a11y, child, mark }: MarkCardProps): ReactElement {
   const { shown, passes } = readMark(mark);
   const colour = passes ? successColor : errorColor;
-  const approved = mark.submission.approved === 1;
   return (
     <View style={[styles.card, { borderColor: colour }]} testID="mark-card">
-        <Text style={styles.bold}>{`${l10n.textClass}: ${String(child.category.name)}`}</Text>
+        <Text style={styles.bold}>{`${l10n.textClass}: ${child.className}`}</Text>
         <Text style={styles.bold}>
-          {`${l10n.textSubject}: ${String(mark.subject.name)} (${String(mark.subject.code)})`}
+          {`${l10n.textSubject}: ${mark.subjectName} (${mark.subjectCode})`}
         </Text>
-        <Text>{`${l10n.textSubmissionType}: ${String(mark.submission_type.name)}`}</Text>
+        <Text>{`${l10n.textSubmissionType}: ${mark.typeName}`}</Text>
         {/* The date part of the server's timestamp, as written; a shorter text shows whole. */}
         <Text>{`${l10n.textSubmissionDate}: ${mark.created_at.slice(0, 10)}`}</Text>
-        <Text>{`${l10n.textSubmissionApproved}: ${approved ? l10n.textYes : l10n.textNo}`}</Text>
+        <Text>{`${l10n.textSubmissionApproved}: ${mark.approved ? l10n.textYes : l10n.textNo}`}</Text>
         <SpokenText
           testID="mark-line"
           style={{ color: colour }}
@@ -52,7 +51,7 @@ export function ChildMarksPage({ child, marks, savedAt }: AppRouteParams['ChildM
       {marks.length === 0 ? null : (
         <ScreenList
           data={marks}
-          keyExtractor={(mark) => String(mark.id)}
+          rowId={byId}
           renderItem={({ item }) => <MarkCard l10n={l10n} a11y={ctx.a11y} child={child} mark={item} />}
         />
       )}

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { errorColor, successColor } from '../../../constants/style';
+import { JsonNumber } from '../../../lib/json';
 import { StudentSubject } from '../../../models/student_subject';
 import { student, studentMark } from '../../../test-utils/fixtures';
 import { show } from '../../../test-utils/screen';
@@ -40,10 +41,16 @@ describe('the marks', () => {
     expect(screen.getByTestId('mark-line')).toHaveStyle({ color: colour });
   });
 
-  test('a submission without "approved" shows NO, a short date shows whole', async () => {
-    await show(<ChildMarksPage child={CHILD} marks={[studentMark(3, '10', 20, { submission: {}, created_at: '2024-3-5' })]} />);
-    expect(screen.getByText('Submission Approved: NO')).toBeTruthy();
-    expect(screen.getByText('Submission Date: 2024-3-5')).toBeTruthy();
+  test('a submission without "approved" shows NO, one approved as 1.0 YES; a short date shows whole', async () => {
+    const marks = [
+      studentMark(3, '10', 20, { submission: {}, created_at: '2024-3-5' }),
+      studentMark(4, '10', 20, { submission: { approved: new JsonNumber('1.0') } }),
+    ];
+    await show(<ChildMarksPage child={CHILD} marks={marks} />);
+    const [first, second] = screen.getAllByTestId('mark-card');
+    expect(within(first).getByText('Submission Approved: NO')).toBeTruthy();
+    expect(within(first).getByText('Submission Date: 2024-3-5')).toBeTruthy();
+    expect(within(second).getByText('Submission Approved: YES')).toBeTruthy();
   });
 
   test('no marks: the title over an empty body', async () => {

@@ -7,7 +7,7 @@ import type { Student } from '../../../models/student';
 import type { StudentSubject } from '../../../models/student_subject';
 import type { AppRouteParams } from '../../../navigation/routes';
 import { translate, useScreenContext } from '../../../plugins/mixin';
-import { ScreenFrame, ScreenList } from '../../../plugins/screen';
+import { byId, ScreenFrame, ScreenList } from '../../../plugins/screen';
 
 /** The periods in brackets, joined by ", "; a subject without periods keeps its "? ? ?". */
 export function periodsLine(periods: unknown): string {
@@ -15,14 +15,13 @@ export function periodsLine(periods: unknown): string {
 }
 
 function SubjectCard({ l10n, child, entry }: { l10n: AppLocalizations; child: Student; entry: StudentSubject }): ReactElement {
-  const { subject } = entry;
   return (
     <Card style={styles.card} mode="elevated" testID="schedule-card">
       <Card.Content style={styles.content}>
-        <Text style={styles.bold}>{`${l10n.textClass}: ${String(child.category.name)}`}</Text>
-        <Text style={styles.bold}>{`${l10n.textSubject}: ${String(subject.name)} (${String(subject.code)})`}</Text>
+        <Text style={styles.bold}>{`${l10n.textClass}: ${child.className}`}</Text>
+        <Text style={styles.bold}>{`${l10n.textSubject}: ${entry.subjectName} (${entry.subjectCode})`}</Text>
         <Text>{`${l10n.textPeriods}:`}</Text>
-        <Text style={styles.periods}>{periodsLine(subject.periods)}</Text>
+        <Text style={styles.periods}>{periodsLine(entry.subject.periods)}</Text>
       </Card.Content>
     </Card>
   );
@@ -37,7 +36,7 @@ export function ChildSchedulePage({ child, subjects, savedAt }: AppRouteParams['
       {subjects === undefined ? null : (
         <ScreenList
           data={subjects}
-          keyExtractor={(entry) => String(entry.id)}
+          rowId={byId}
           renderItem={({ item }) => <SubjectCard l10n={l10n} child={child} entry={item} />}
         />
       )}

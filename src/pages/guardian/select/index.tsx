@@ -1,13 +1,13 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Icon, Menu, Text } from 'react-native-paper';
+import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
 
-import { secondaryColor, surfaceColor } from '../../../constants/style';
+import { secondaryColor } from '../../../constants/style';
 import type { AppLocalizations } from '../../../locales/l10n';
 import type { AcademicYear } from '../../../models/academic_year';
 import type { Term } from '../../../models/term';
 import { navigateTo, showAlert, translate, useBusyAction, useScreenContext } from '../../../plugins/mixin';
-import { BusyButton, RadioChoice, ScreenFrame, useScreenData } from '../../../plugins/screen';
+import { BusyButton, DropDownChoice, RadioChoice, ScreenFrame, useScreenData } from '../../../plugins/screen';
 import { chooseTerm, chooseYear, clearSelection, goToChildrenPage, loadPeriods, periodKeeping, periodStore } from './select_data';
 
 /** The label of a year or term, with "  ( active )" after the school's current one. */
@@ -22,44 +22,19 @@ interface YearChoiceProps {
   onPick(year: AcademicYear): void;
 }
 
-/**
- * The drop-down of the years, opened in place under its field (a floating menu measures its
- * anchor, which a page in the browser does not always allow); it shows a value only for a
- * year of the list.
- */
+/** The drop-down of the years; it shows a value only for a year of the list. */
 function YearChoice({ l10n, years, selected, onPick }: YearChoiceProps): ReactElement {
-  const [open, setOpen] = useState(false);
   const shown = selected !== null && years.includes(selected) ? choiceLabel(l10n, selected.year, selected.active) : '';
   return (
-    <View>
-      <Pressable
-        testID="year-choice"
-        accessibilityRole="button"
-        accessibilityLabel={shown === '' ? l10n.textSelectAYTerm : shown}
-        aria-expanded={open}
-        onPress={() => setOpen(!open)}
-        style={styles.dropDown}
-      >
-        <Text style={styles.dropDownText}>{shown}</Text>
-        <Icon source={open ? 'menu-up' : 'menu-down'} size={24} />
-      </Pressable>
-      {open ? (
-        <View style={styles.menu} accessibilityRole="menu">
-          {years.map((year) => (
-            <Menu.Item
-              key={year.id}
-              title={choiceLabel(l10n, year.year, year.active)}
-              accessibilityLabel={choiceLabel(l10n, year.year, year.active)}
-              style={styles.menuItem}
-              onPress={() => {
-                setOpen(false);
-                onPick(year);
-              }}
-            />
-          ))}
-        </View>
-      ) : null}
-    </View>
+    <DropDownChoice
+      testID="year-choice"
+      accessibilityLabel={shown === '' ? l10n.textSelectAYTerm : shown}
+      shown={shown}
+      options={years}
+      optionKey={(year) => year.id}
+      optionLabel={(year) => choiceLabel(l10n, year.year, year.active)}
+      onPick={onPick}
+    />
   );
 }
 
@@ -67,8 +42,10 @@ function YearChoice({ l10n, years, selected, onPick }: YearChoiceProps): ReactEl
 export function SelectPage(): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // A failed load keeps what the module held and reports nothing; without the school, the saved copy.
-  const { data, savedAt } = useScreenData(periodStore, loadPeriods, { keeping: periodKeeping });
+  // A failed load keeps what the module held; with nothing held, the frame offers RETRY. When the
+  // school cannot be reached, the saved copy shows under the failure.
+  const load = useScreenData(periodStore, loadPeriods, { keeping: periodKeeping });
+  const { data } = load;
   const { busy, run } = useBusyAction(ctx);
 
   // Leaving the screen, by its back arrow or the system's, forgets the chosen year and term.
@@ -104,7 +81,7 @@ export function SelectPage(): ReactElement {
   const noData = !loading && years.length === 0 && terms.length === 0;
 
   return (
-    <ScreenFrame title={l10n.textSelectAYTerm} body="scroll" loading={loading} noData={noData} savedAt={savedAt}>
+    <ScreenFrame title={l10n.textSelectAYTerm} body="scroll" loading={loading} load={load} noData={noData} savedAt={load.savedAt}>
       {!loading && years.length > 0 && terms.length > 0 ? (
         <Card style={styles.card} mode="elevated">
           <Card.Content style={styles.content}>
@@ -132,17 +109,5 @@ const styles = StyleSheet.create({
   card: { margin: 16 },
   content: { gap: 12 },
   sentence: { color: secondaryColor, fontSize: 14 },
-  dropDown: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-    paddingHorizontal: 12,
-    borderBottomWidth: 1,
-    borderColor: secondaryColor,
-  },
-  dropDownText: { flex: 1, fontSize: 16 },
-  menu: { backgroundColor: surfaceColor, elevation: 2 },
-  menuItem: { maxWidth: undefined },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

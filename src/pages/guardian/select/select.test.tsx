@@ -65,14 +65,15 @@ describe('loading', () => {
   });
 
   it.each([
-    ['years refused', 'loading', undefined, TERMS],
-    ['terms refused', 'loading', YEARS, undefined],
+    ['years refused', 'failed', undefined, TERMS],
+    ['terms refused', 'failed', YEARS, undefined],
     ['both empty', 'no data', [], []],
     ['years empty, terms not', 'empty', [], TERMS],
   ])('%s: the body shows %s', async (_, body, years, terms) => {
     serve(years, terms);
     await show(<SelectPage />);
-    expect(screen.queryByLabelText('Loading') !== null).toBe(body === 'loading');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'RETRY' }) !== null).toBe(body === 'failed');
     expect(screen.queryByText('No data available') !== null).toBe(body === 'no data');
     expect(screen.queryByText('Choose a year and a term in order to proceed')).toBeNull();
     expect(alertShows('ERROR')).toBe(false);

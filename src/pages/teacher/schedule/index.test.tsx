@@ -4,7 +4,7 @@ import { classService, teacherService } from '../../../constants/global_const';
 import { Class } from '../../../models/class';
 import type { JsonObject } from '../../../lib/json';
 import { TeacherSubject } from '../../../models/teacher_subject';
-import { deferred, show, withScreenTestClock } from '../../../test-utils/screen';
+import { deferred, expectFailedLoad, show, withScreenTestClock } from '../../../test-utils/screen';
 import { TeacherSchedulePage } from '.';
 
 const AT = '2026-09-01T08:00:00.000000Z';
@@ -57,10 +57,10 @@ test('no assignments show the no-data view, whatever the classes', async () => {
   expect(screen.getByText('No data available')).toBeTruthy();
 });
 
-test('refused assignments show the busy indicator and no message', async () => {
+test('refused assignments end in the server-error text and RETRY, and no notice', async () => {
   answers(undefined, [FORM1]);
   await show(<TeacherSchedulePage />);
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expectFailedLoad();
   expect(screen.queryByTestId('notice')).toBeNull();
 });
 

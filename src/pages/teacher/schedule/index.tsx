@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { deepPurpleColor, greyColor, whiteColor } from '../../../constants/style';
-import { memberText } from '../../../models/record_text';
 import { translate, useScreenContext } from '../../../plugins/mixin';
 import { ScreenFrame, ScreenList, useScreenData } from '../../../plugins/screen';
 import { loadSchedule, periodsText, scheduleCards, scheduleKeeping, scheduleStore, type ScheduleCard } from './schedule_data';
@@ -12,19 +11,21 @@ import { loadSchedule, periodsText, scheduleCards, scheduleKeeping, scheduleStor
 export function TeacherSchedulePage(): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // A failed load keeps what the module held; nothing is reported. Without the school, the saved copy.
-  const { data, savedAt } = useScreenData(scheduleStore, loadSchedule, { keeping: scheduleKeeping });
+  // A failed load keeps what the module held; with nothing held, the frame offers RETRY. When the
+  // school cannot be reached, the saved copy shows under the failure.
+  const load = useScreenData(scheduleStore, loadSchedule, { keeping: scheduleKeeping });
+  const { data } = load;
 
   const renderItem = ({ item }: { item: ScheduleCard }): ReactElement => {
-    const subject = item.assignment.subject;
+    const { assignment } = item;
     return (
       <View style={styles.card} testID="schedule-card">
         {item.className === undefined ? null : <Text style={styles.bold}>{`${l10n.textClass}: ${item.className}`}</Text>}
         <Text style={styles.bold}>
-          {`${l10n.textSubject}: ${memberText(subject, 'name') ?? ''} (${memberText(subject, 'code') ?? ''})`}
+          {`${l10n.textSubject}: ${assignment.subjectName} (${assignment.subjectCode})`}
         </Text>
         <Text style={styles.italic}>{`${l10n.textPeriods}:`}</Text>
-        <Text style={[styles.italic, styles.periods]}>{periodsText(item.assignment)}</Text>
+        <Text style={[styles.italic, styles.periods]}>{periodsText(assignment)}</Text>
       </View>
     );
   };
@@ -35,11 +36,12 @@ export function TeacherSchedulePage(): ReactElement {
       actions={[{ icon: 'calendar-month', label: l10n.textMySchedule }]}
       body="fixed"
       loading={data.assignments === undefined}
-      savedAt={savedAt}
+      load={load}
+      savedAt={load.savedAt}
     >
       <ScreenList
         data={scheduleCards(data)}
-        keyExtractor={(item, index) => `${index}-${item.assignment.id}`}
+        rowId={(item) => item.assignment.id}
         renderItem={renderItem}
       />
     </ScreenFrame>

@@ -4,7 +4,7 @@ import { classService, subjectService, submissionService } from '../../../consta
 import { endSession } from '../../../plugins/screen/module_store';
 import { subject, submissionType } from '../../../test-utils/fixtures';
 import { advance } from '../../../test-utils/render';
-import { answer, deferred, jsonAnswer, noticeShows, show, withScreenTestClock } from '../../../test-utils/screen';
+import { answer, deferred, expectFailedLoad, jsonAnswer, noticeShows, show, withScreenTestClock } from '../../../test-utils/screen';
 import { SubjectsPage } from '.';
 
 const MATHS = subject(5, 'Mathematics', 2, 'Form 2', 'MATH');
@@ -43,10 +43,10 @@ test('no assignments show the no-data view', async () => {
   expect(screen.getByText('No data available')).toBeTruthy();
 });
 
-test('a refused list shows the busy indicator and no message', async () => {
+test('a refused list ends in the server-error text and RETRY, and no notice', async () => {
   jest.spyOn(subjectService, 'getSubjects').mockResolvedValue(undefined);
   await show(<SubjectsPage />);
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expectFailedLoad();
   expect(screen.queryByTestId('notice')).toBeNull();
 });
 

@@ -12,7 +12,7 @@ import {
   useBusyAction,
   useScreenContext,
 } from '../../../plugins/mixin';
-import { ScreenFrame, ScreenList, useA11y, useScreenData } from '../../../plugins/screen';
+import { byId, ScreenFrame, ScreenList, useA11y, useScreenData } from '../../../plugins/screen';
 import { className } from '../submission/submission_data';
 import { loadSubjects, subjectStore, subjectsKeeping, submissionsOf, submissionTypesOf } from './subject_data';
 
@@ -23,8 +23,10 @@ export function SubjectsPage(): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
   const { width } = useWindowDimensions();
-  // A failed load keeps what the module held; nothing is reported. Without the school, the saved copy.
-  const { data: subjects, savedAt } = useScreenData(subjectStore, loadSubjects, { keeping: subjectsKeeping });
+  // A failed load keeps what the module held; with nothing held, the frame offers RETRY. When the
+  // school cannot be reached, the saved copy shows under the failure.
+  const load = useScreenData(subjectStore, loadSubjects, { keeping: subjectsKeeping });
+  const subjects = load.data;
   const creating = useBusyAction(ctx);
   const fetchingMarks = useBusyAction(ctx);
   // The card pressed last, whichever button: its button shows the ring. A subject taught under
@@ -118,12 +120,13 @@ export function SubjectsPage(): ReactElement {
       actions={[{ icon: 'bookmark', label: l10n.textMySubjects }]}
       body="fixed"
       loading={subjects === undefined}
-      savedAt={savedAt}
+      load={load}
+      savedAt={load.savedAt}
     >
       <ScreenList
         data={subjects}
         extraData={[creating.busy, fetchingMarks.busy, selectedCard]}
-        keyExtractor={(item, index) => `${index}-${item.id}`}
+        rowId={byId}
         renderItem={renderItem}
       />
     </ScreenFrame>

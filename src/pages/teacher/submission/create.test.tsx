@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
-import { Text, TextInput } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 
 import { classService, submissionService, teacherService } from '../../../constants/global_const';
-import { stringifyJson, type JsonObject } from '../../../lib/json';
+import { JsonNumber, stringifyJson, type JsonObject } from '../../../lib/json';
 import { Student } from '../../../models/student';
 import { StudentSubject } from '../../../models/student_subject';
 import { endSession } from '../../../plugins/screen/module_store';
@@ -12,9 +12,11 @@ import { subject, submissionType } from '../../../test-utils/fixtures';
 import { advance } from '../../../test-utils/render';
 import { answer, deferred, noticeShows, press, show } from '../../../test-utils/screen';
 import { SubmissionCreatePage } from './create';
-import { draftStore } from './submission_data';
+import { ServerUnreachableError } from '../../../services/http';
+import { draftStore } from './submission_drafts';
 
 const PHYSICS = subject(8, 'Physics', 2, 'Form 2', 'PHY');
+const PHYSICS_DRAFT = { classId: '2', subjectId: '8' };
 const TYPES = [submissionType(1, 'Test', 30), submissionType(2, 'Exam', 70)];
 const TEACHER = { id: 3, first_name: 'T1', last_name: 'T2', email: 't@example.org' };
 const AT = '2026-09-01T08:00:00.000000Z';
@@ -22,7 +24,7 @@ const AT = '2026-09-01T08:00:00.000000Z';
 function pupil(id: number, name: string): Student {
   return new Student(id, name, null, 'Female', 'complete', 0, null, { id: 2, name: 'Form 2' }, 2);
 }
-function takes(studentId: number, subjectId = 8, classId = 2): StudentSubject {
+function takes(studentId: number, subjectId = 8, classId: number | JsonNumber = 2): StudentSubject {
   return new StudentSubject(studentId * 10 + subjectId, studentId, subjectId, AT, AT, { id: subjectId, category_id: classId });
 }
 
@@ -37,7 +39,7 @@ beforeEach(() => {
   jest.spyOn(classService, 'getClassStudents').mockResolvedValue([ADA, BEN, CHI]);
   jest
     .spyOn(classService, 'getClassStudentSubjects')
-    .mockResolvedValue([takes(33), takes(31, 9), takes(31), takes(32, 8, 3), takes(32), takes(77)]);
+    .mockResolvedValue([takes(33), takes(31, 9), takes(31), takes(32, 8, 3), takes(32, 8, new JsonNumber('2.0')), takes(77)]);
 });
 
 afterEach(() => {
@@ -75,14 +77,24 @@ async function publishAndConfirm(): Promise<void> {
   await confirm();
 }
 
-const sent = (spy: jest.SpyInstance): string => stringifyJson(spy.mock.calls[0][0] as JsonObject);
+const sent = (spy: jest.SpyInstance, call = 0): string => stringifyJson(spy.mock.calls[call][0] as JsonObject);
+
+/** Opens the type drop-down and picks the entry. */
+async function choose(typeLabel: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: /^Submission Type/ }));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(typeLabel));
+  });
+}
 
 test('opens with the class in the headings and the first type chosen', async () => {
   await openForm();
   expect(screen.getByText('Submission Details - Form 2 Physics:')).toBeTruthy();
   expect(screen.getByText('Students - Form 2 Physics:')).toBeTruthy();
   expect(within(screen.getByRole('button', { name: /^Submission Type/ })).getByText('Test: 30%')).toBeTruthy();
-  expect(draftStore.get().selectedType).toBe(TYPES[0]);
+  expect(draftStore.get(PHYSICS_DRAFT).selectedType).toBe(TYPES[0]);
 });
 
 test('FETCH STUDENTS lists the students who take the subject in this class, in the order of the subject entries', async () => {
@@ -91,6 +103,7 @@ test('FETCH STUDENTS lists the students who take the subject in this class, in t
   expect(classService.getClassStudents).toHaveBeenCalledWith('2');
   expect(classService.getClassStudentSubjects).toHaveBeenCalledWith('2');
   // Ben's first entry is of another class and Ada's first of another subject; student 77 is not in the class.
+  // Ben's second entry writes the class id 2.0: the same class.
   expect(studentNames()).toEqual(['Chi Nna', 'Ada Obi', 'Ben Eze']);
   expect(markField('Ada Obi').props.value).toBe('');
 });
@@ -119,7 +132,7 @@ test('students refused while their subjects arrive give an empty list', async ()
   await openForm();
   await fetchStudents();
   expect(studentNames()).toEqual([]);
-  expect(draftStore.get().students).toEqual([]);
+  expect(draftStore.get(PHYSICS_DRAFT).students).toEqual([]);
 });
 
 describe('the field rules', () => {
@@ -190,12 +203,7 @@ test('200 sends the body, writes the history row, discards the students and puts
   const history = jest.spyOn(submissionService, 'createSubmissionHistory').mockResolvedValue();
   const view = await openForm();
   await fill('20', { 'Ada Obi': '20', 'Ben Eze': '0', 'Chi Nna': '15.5' });
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: /^Submission Type/ }));
-  });
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText('Exam: 70%'));
-  });
+  await choose('Exam: 70%');
   await publishAndConfirm();
 
   const mark = (studentId: number, obtained: string) =>
@@ -214,7 +222,7 @@ test('200 sends the body, writes the history row, discards the students and puts
     user_name: 'T1 T2',
   });
   expect(noticeShows('Your submission was successful, please do not submit the same data again.')).toBe(true);
-  expect(draftStore.get().students).toBeUndefined();
+  expect(draftStore.get(PHYSICS_DRAFT).students).toBeUndefined();
   expect(view.navigation.routes().map((route) => route.name)).toEqual(['SubjectsPage']);
 });
 
@@ -237,14 +245,6 @@ describe('a failure keeps everything typed', () => {
   test.each([
     ['the request', () => jest.spyOn(submissionService, 'createSubmission').mockRejectedValue(new TypeError('fetch failed')), 'fetch failed'],
     [
-      'the history write',
-      () => {
-        jest.spyOn(submissionService, 'createSubmission').mockResolvedValue(answer(200));
-        jest.spyOn(submissionService, 'createSubmissionHistory').mockRejectedValue(new Error('disk I/O error'));
-      },
-      'disk I/O error',
-    ],
-    [
       'a teacher record without an id',
       () => jest.spyOn(teacherService, 'getUserTeacher').mockResolvedValue({}),
       'The teacher\'s account record has no "id": sign in again to refresh it.',
@@ -258,6 +258,24 @@ describe('a failure keeps everything typed', () => {
     expectKept(view.navigation.routes().length);
   });
 
+  test('a request cut off without an answer says the school may hold it, and keeps the marks', async () => {
+    const url = 'http://127.0.0.1:1/api/submissions/create';
+    jest.spyOn(submissionService, 'createSubmission').mockRejectedValue(new ServerUnreachableError(url, 'it did not answer within 30 s'));
+    const history = jest.spyOn(submissionService, 'createSubmissionHistory');
+    const view = await openForm();
+    await fill('20', { 'Ada Obi': '20', 'Ben Eze': '0', 'Chi Nna': '15.5' });
+    await publishAndConfirm();
+    expect(screen.getByRole('header', { name: 'ERROR' })).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The school may have recorded this submission: its answer did not arrive. Please check the submission marks of this subject ' +
+          `before sending it again. Cannot reach ${url}: it did not answer within 30 s`,
+      ),
+    ).toBeTruthy();
+    expect(history).not.toHaveBeenCalled();
+    expectKept(view.navigation.routes().length);
+  });
+
   function expectKept(routes: number): void {
     expect(routes).toBe(1);
     expect(field('Total Marks').props.value).toBe('20');
@@ -266,6 +284,24 @@ describe('a failure keeps everything typed', () => {
     expect(markField('Ben Eze').props.value).toBe('0');
     expect(markField('Chi Nna').props.value).toBe('15.5');
   }
+});
+
+test('a history write that fails after 200 says the marks went out; the students go and the subjects screen follows the alert', async () => {
+  jest.spyOn(submissionService, 'createSubmission').mockResolvedValue(answer(200));
+  jest.spyOn(submissionService, 'createSubmissionHistory').mockRejectedValue(new Error('disk I/O error'));
+  const view = await openForm();
+  await fill('20', { 'Ada Obi': '20', 'Ben Eze': '0', 'Chi Nna': '15.5' });
+  await publishAndConfirm();
+  expect(screen.getByRole('header', { name: 'ERROR' })).toBeTruthy();
+  expect(
+    screen.getByText('Your marks were sent to the school, but the submission history of this device could not be written. disk I/O error'),
+  ).toBeTruthy();
+  expect(noticeShows('Your submission was successful, please do not submit the same data again.')).toBe(false);
+  expect(draftStore.get(PHYSICS_DRAFT).students).toBeUndefined();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+  });
+  expect(view.navigation.routes().map((route) => route.name)).toEqual(['SubjectsPage']);
 });
 
 test('a fetch that completes while the question is open is checked again: empty marks stop the send', async () => {
@@ -379,7 +415,7 @@ test('leaving through the back arrow discards the students', async () => {
   expect(studentNames()).toHaveLength(3);
   await press('Back');
   expect(screen.getByText('Subjects below')).toBeTruthy();
-  expect(draftStore.get().students).toBeUndefined();
+  expect(draftStore.get(PHYSICS_DRAFT).students).toBeUndefined();
   view.unmount();
   await openForm();
   expect(studentNames()).toEqual([]);
@@ -387,4 +423,72 @@ test('leaving through the back arrow discards the students', async () => {
   type('Brief Description', 'Quiz');
   await press('Publish');
   expect(noticeShows('Please fetch students to proceed.')).toBe(true);
+});
+
+describe('each class and subject has its own draft', () => {
+  const CHEMISTRY = subject(9, 'Chemistry', 3, 'Form 3', 'CHE');
+  const CHEMISTRY_TYPES = [submissionType(5, 'Quiz', 10, 3), submissionType(6, 'Project', 40, 3)];
+  const DAN = pupil(41, 'Dan Ike');
+
+  /** Physics of Form 2 with Chemistry of Form 3 opened on top of it, as from the subjects screen. */
+  function PhysicsThenChemistry(): ReactElement {
+    return (
+      <Inner.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Inner.Screen name="Physics">
+          {({ navigation }) => (
+            <>
+              <SubmissionCreatePage subject={PHYSICS} submissionTypes={TYPES} />
+              <Pressable accessibilityRole="button" accessibilityLabel="Open Chemistry" onPress={() => navigation.navigate('Chemistry')} />
+            </>
+          )}
+        </Inner.Screen>
+        <Inner.Screen name="Chemistry">{() => <SubmissionCreatePage subject={CHEMISTRY} submissionTypes={CHEMISTRY_TYPES} />}</Inner.Screen>
+      </Inner.Navigator>
+    );
+  }
+
+  test("the second subject shows and sends none of the first's students, marks or type; back on the first they are there", async () => {
+    jest.spyOn(classService, 'getClassStudents').mockImplementation(async (classId) => (classId === '2' ? [ADA, BEN, CHI] : [DAN]));
+    jest
+      .spyOn(classService, 'getClassStudentSubjects')
+      .mockImplementation(async (classId) => (classId === '2' ? [takes(33), takes(31), takes(32)] : [takes(41, 9, 3)]));
+    const create = jest.spyOn(submissionService, 'createSubmission').mockResolvedValue(answer(500));
+    await show(<PhysicsThenChemistry />);
+    await fill('20', { 'Ada Obi': '12', 'Ben Eze': '3', 'Chi Nna': '4' });
+    await choose('Exam: 70%');
+
+    await press('Open Chemistry');
+    expect(screen.getByText('Students - Form 3 Chemistry:')).toBeTruthy();
+    expect(studentNames()).toEqual([]);
+    expect(within(screen.getByRole('button', { name: /^Submission Type/ })).getByText('Quiz: 10%')).toBeTruthy();
+    await fill('10', { 'Dan Ike': '7' }, 'Acids');
+    await choose('Project: 40%');
+    await publishAndConfirm();
+    expect(sent(create)).toBe(
+      '{"description":"Acids","script":null,"teacher_id":3,"category_id":3,"subject_id":9,"total_marks":10,"submission_type_id":6,' +
+        '"marks":[{"teacher_id":3,"student_id":41,"category_id":3,"subject_id":9,"marks_obtained":7.0,"total_marks":10,"submission_type_id":6}]}',
+    );
+
+    await press('Back');
+    expect(screen.getByText('Students - Form 2 Physics:')).toBeTruthy();
+    expect(studentNames()).toEqual(['Chi Nna', 'Ada Obi', 'Ben Eze']);
+    expect(markField('Ada Obi').props.value).toBe('12');
+    expect(within(screen.getByRole('button', { name: /^Submission Type/ })).getByText('Exam: 70%')).toBeTruthy();
+    await advance(2000);
+    await publishAndConfirm();
+    expect(JSON.parse(sent(create, 1))).toMatchObject({
+      category_id: 2,
+      subject_id: 8,
+      submission_type_id: 2,
+      marks: [{ student_id: 33 }, { student_id: 31 }, { student_id: 32 }],
+    });
+    // Two forms filled and sent: more than the default five seconds on a busy machine.
+  }, 20_000);
+
+  test('logout empties every draft', async () => {
+    await openForm();
+    await fill('20', { 'Ada Obi': '12' });
+    act(() => endSession());
+    expect(draftStore.get(PHYSICS_DRAFT)).toEqual({ students: undefined, entries: undefined, selectedType: undefined });
+  });
 });

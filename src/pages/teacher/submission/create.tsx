@@ -21,7 +21,6 @@ import {
   ScreenFrame,
   TextField,
   useBottomRoom,
-  useModuleStore,
   type FieldHandle,
 } from '../../../plugins/screen';
 import { MarkCard } from './mark_card';
@@ -29,7 +28,6 @@ import { checkMarks, descriptionError, markError, shownMarkError, totalMarksErro
 import {
   className,
   discardStudents,
-  draftStore,
   entryOf,
   fetchStudents,
   selectType,
@@ -37,6 +35,7 @@ import {
   setMark,
   subjectIds,
 } from './submission_data';
+import { draftStore, useDraft } from './submission_drafts';
 import { TypeChoice } from './type_choice';
 
 /** Room kept above a focused mark field, so the app bar's shadow and the label stay clear. */
@@ -46,8 +45,9 @@ const FOCUS_MARGIN = 96;
 export function SubmissionCreatePage({ subject, submissionTypes, savedAt }: ScreenProps<'SubmissionCreatePage'>): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  const draft = useModuleStore(draftStore);
   const ids = useMemo(() => subjectIds(subject), [subject]);
+  // The students, marks and type of this class and subject only.
+  const draft = useDraft(draftStore, ids);
   const [totalMarks, setTotalMarks] = useState('');
   const [description, setDescription] = useState('');
   // Field errors show once publish has validated the form, and follow what is typed from then on.
@@ -57,13 +57,13 @@ export function SubmissionCreatePage({ subject, submissionTypes, savedAt }: Scre
   const classText = className(subject);
 
   useEffect(() => {
-    selectType(draftStore, submissionTypes[0]);
-  }, [submissionTypes]);
+    selectType(draftStore, ids, submissionTypes[0]);
+  }, [ids, submissionTypes]);
 
   // Leaving through the back arrow or the system's back: the fetched students go.
   useEffect(
-    () => ctx.navigation.addListener('beforeRemove', () => discardStudents(draftStore)),
-    [ctx.navigation],
+    () => ctx.navigation.addListener('beforeRemove', () => discardStudents(draftStore, ids)),
+    [ctx.navigation, ids],
   );
 
   const scroll = useRef<ScrollView>(null);
@@ -82,7 +82,7 @@ export function SubmissionCreatePage({ subject, submissionTypes, savedAt }: Scre
   }, []);
   const onNext = useCallback((index: number) => fields.current[index + 1]?.focus(), []);
   const descriptionField = useRef<FieldHandle>(null);
-  const onChangeMark = useCallback((studentId: number, mark: string) => setMark(draftStore, studentId, mark), []);
+  const onChangeMark = useCallback((studentId: number, mark: string) => setMark(draftStore, ids, studentId, mark), [ids]);
 
   const onFetchStudents = async (): Promise<boolean> => {
     const outcome = await fetchStudents(draftStore, ids);
@@ -102,7 +102,7 @@ export function SubmissionCreatePage({ subject, submissionTypes, savedAt }: Scre
   const createSubmission = async (): Promise<boolean> => {
     try {
       setValidated(true);
-      const before = draftStore.get();
+      const before = draftStore.get(ids);
       const fieldErrors = [
         totalMarksError(totalMarks, l10n),
         descriptionError(description, l10n),
@@ -124,7 +124,7 @@ export function SubmissionCreatePage({ subject, submissionTypes, savedAt }: Scre
       if ((await showConfirm(ctx, l10n.confirmMessageCreateSubmission, l10n.alertTitleMakeSubmission)) !== true) return true;
 
       // A fetch that completed while the question was open has replaced the list: check it as it is now.
-      const { students, entries, selectedType } = draftStore.get();
+      const { students, entries, selectedType } = draftStore.get(ids);
       if (students === undefined || entries === undefined || selectedType === undefined) {
         showSnack(ctx, l10n.alertMessageRequiredStudents, 'warning');
         return true;
@@ -145,9 +145,19 @@ export function SubmissionCreatePage({ subject, submissionTypes, savedAt }: Scre
       switch (outcome.kind) {
         case 'recorded':
           showSnack(ctx, l10n.alertMessageSubmissionSuccess, 'success');
-          discardStudents(draftStore);
+          discardStudents(draftStore, ids);
           navigateToAndReplace(ctx, { name: 'SubjectsPage' });
           return true;
+        case 'history-not-written':
+          // The school holds the marks: they must not stay here to be sent a second time.
+          discardStudents(draftStore, ids);
+          await showFailure(ctx, l10n.alertTitleError, ctx.texts.submissionHistoryNotWritten, outcome.error);
+          navigateToAndReplace(ctx, { name: 'SubjectsPage' });
+          return false;
+        case 'unanswered':
+          // The marks stay, but the teacher is told to look before sending them again.
+          await showFailure(ctx, l10n.alertTitleError, ctx.texts.submissionOutcomeUnknown, outcome.error);
+          return false;
         case 'portal-closed':
           showSnack(ctx, l10n.alertMessageServerErrorSubmissionPortal, 'error');
           return true;
@@ -217,7 +227,7 @@ export function SubmissionCreatePage({ subject, submissionTypes, savedAt }: Scre
                 label={l10n.textSubmissionType}
                 types={submissionTypes}
                 selected={draft.selectedType}
-                onChoose={(type) => selectType(draftStore, type)}
+                onChoose={(type) => selectType(draftStore, ids, type)}
               />
               <Text style={styles.label}>{`${l10n.textBriefDesc}:`}</Text>
               <TextField

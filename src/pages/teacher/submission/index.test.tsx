@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { submissionService } from '../../../constants/global_const';
+import { storeInLocalStorage } from '../../../services/local_storage';
 import type { SubmissionHistoryRow } from '../../../services/submission.service';
 import { withFreshDevice } from '../../../test-utils/device';
 import { advance } from '../../../test-utils/render';
@@ -11,8 +12,11 @@ withFreshDevice();
 
 withScreenTestClock();
 
-function row(date: string, description: string): SubmissionHistoryRow {
-  return { description, class_: 'Form 1', subject: 'Mathematics', total_marks: 20, type: 'Test', date, user_name: 'Amina Ndiaye' };
+// The signed-in teacher, whose name the rows are written under.
+beforeEach(() => storeInLocalStorage('user-teacher', { id: 3, first_name: 'Amina', last_name: 'Ndiaye' }));
+
+function row(date: string, description: string, user_name = 'Amina Ndiaye'): SubmissionHistoryRow {
+  return { description, class_: 'Form 1', subject: 'Mathematics', total_marks: 20, type: 'Test', date, user_name };
 }
 
 async function recordThree(): Promise<void> {
@@ -44,6 +48,20 @@ test('newest first, each card as written', async () => {
   expect(descriptions()).toEqual(['Third', 'Second', 'First']);
   const lines = within(items()[0]).getAllByText(/.+/).map((line) => line.props.children);
   expect(lines).toEqual(['2024-03-15', '< Amina Ndiaye >', 'Form 1 Mathematics - Test /20', 'Third']);
+});
+
+test.each([
+  ['a teacher with a name', { id: 3, first_name: 'Amina', last_name: 'Ndiaye' }, 'Amina Ndiaye'],
+  ['a record without a name, written under the role', { id: 3 }, 'Teacher'],
+])('only the rows written under the signed-in teacher are listed: %s', async (_case, record, owner) => {
+  await storeInLocalStorage('user-teacher', record);
+  for (const [description, name] of [['Mine', owner], ['Before the account change', 'Jean Eze'], ['Case differs', owner.toUpperCase()]]) {
+    await submissionService.createSubmissionHistory(row('2024-03-13', description, name));
+  }
+  await show(<SubmissionIndexPage />);
+  expect(descriptions()).toEqual(['Mine']);
+  // Kept on the device, only not listed.
+  expect(await submissionService.getSubmissionHistory()).toHaveLength(3);
 });
 
 test('a confirmed delete removes the entry at once and from the device; a declined one changes nothing', async () => {

@@ -5,7 +5,7 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 import { brownColor, errorColor } from '../../../constants/style';
 import type { SubmissionHistory } from '../../../models/submission_history';
 import { navigateTo, showConfirm, showSnack, translate, useScreenContext } from '../../../plugins/mixin';
-import { BusyFab, ScreenFrame, ScreenList, useScreenData } from '../../../plugins/screen';
+import { BusyFab, byId, ScreenFrame, ScreenList, useScreenData } from '../../../plugins/screen';
 import { deleteSubmissionRecord, loadSubmissionHistory, submissionHistoryStore } from './history_data';
 
 /** "Form 1 Mathematics - Test /20" */
@@ -13,12 +13,13 @@ export function submissionSummary(record: SubmissionHistory): string {
   return `${record.class_} ${record.subject} - ${record.type} /${record.total_marks}`;
 }
 
-/** The submissions made from this device, newest first; an entry can be deleted from the device. */
+/** The submissions the signed-in teacher made from this device, newest first; an entry can be deleted from the device. */
 export function SubmissionIndexPage(): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // An unreadable table leaves the list as it was; nothing is reported.
-  const { data: history } = useScreenData(submissionHistoryStore, loadSubmissionHistory);
+  // An unreadable table or account record leaves the list as it was; with nothing held, the frame offers RETRY.
+  const load = useScreenData(submissionHistoryStore, () => loadSubmissionHistory(l10n.textTeacher));
+  const history = load.data;
 
   const deleteRecord = async (record: SubmissionHistory): Promise<void> => {
     if ((await showConfirm(ctx, l10n.confirmMessageDeleteRecord, l10n.alertTitleDeleteRecord)) !== true) return;
@@ -55,9 +56,10 @@ export function SubmissionIndexPage(): ReactElement {
       ]}
       body="fixed"
       loading={history === undefined}
+      load={load}
       fab={<BusyFab icon="plus" label={l10n.textMySubjects} busy={false} onPress={() => navigateTo(ctx, { name: 'SubjectsPage' })} />}
     >
-      <ScreenList data={history ? [...history].reverse() : []} keyExtractor={(item) => String(item.id)} renderItem={renderItem} />
+      <ScreenList data={history ? [...history].reverse() : []} rowId={byId} renderItem={renderItem} />
     </ScreenFrame>
   );
 }

@@ -68,7 +68,8 @@ export function SubmissionMarksPage({ submissions, subjectName }: ScreenProps<'S
         <ScreenList
           data={submissions}
           extraData={[busy, selected]}
-          keyExtractor={(_item, index) => String(index)}
+          // The submission ids are any JSON value; the list never changes while shown.
+          rowId={(_item, index) => index}
           renderItem={renderItem}
         />
       )}

@@ -3,56 +3,30 @@ import { format } from 'date-fns/format';
 import { classService, submissionService, teacherService } from '../../../constants/global_const';
 import type { JsonValue } from '../../../lib/json';
 import { memberText } from '../../../models/record_text';
-import { displayName, TEACHER_ROLE } from '../../../models/roles';
+import { historyOwner, TEACHER_ROLE } from '../../../models/roles';
 import type { Student } from '../../../models/student';
 import type { Subject } from '../../../models/subject';
 import type { SubmissionType } from '../../../models/submission_type';
-import { createModuleStore, sessionTicket, type ModuleStore } from '../../../plugins/screen/module_store';
+import { sessionTicket } from '../../../plugins/screen/module_store';
 import type { Exception } from '../../../services/outcomes/answer';
 import { attempt } from '../../../services/outcomes/answer';
+import type { SubmissionHistoryRow } from '../../../services/submission.service';
 import {
   createSubmissionOutcome,
   submissionBody,
   type CreateSubmissionOutcome,
 } from '../../../services/outcomes/teaching_outcomes';
 import { parseDecimal, parseWhole } from './mark_rules';
+import type { DraftKey, DraftStore, MarkEntry } from './submission_drafts';
 
-/** The mark typed for one fetched student. */
-export interface MarkEntry {
-  student_id: number;
-  mark: string;
-}
-
-/** What every creation screen shares: the fetched students, their marks and the chosen type. */
-export interface SubmissionDraft {
-  /** Unset until a fetch completes, and again once the screen is left. */
-  students: Student[] | undefined;
-  /** One per fetched student, in the same order; replaced by each fetch. */
-  entries: MarkEntry[] | undefined;
-  selectedType: SubmissionType | undefined;
-}
-
-export type DraftStore = ModuleStore<SubmissionDraft>;
-
-export const draftStore: DraftStore = createModuleStore<SubmissionDraft>({
-  students: undefined,
-  entries: undefined,
-  selectedType: undefined,
-});
-
-/** The hidden texts a creation screen keeps from its subject. */
-export interface SubjectIds {
-  classId: string;
-  subjectId: string;
-}
-
-export function subjectIds(subject: Subject): SubjectIds {
+/** The class and subject ids a creation screen keeps from its subject: also its draft's key. */
+export function subjectIds(subject: Subject): DraftKey {
   return { classId: memberText(subject.category, 'id') ?? '', subjectId: String(subject.id) };
 }
 
 /** The class name of a subject: its "category" "name" in text form. */
 export function className(subject: Subject): string {
-  return memberText(subject.category, 'name') ?? '';
+  return subject.className;
 }
 
 /** The first entry of the student; a student listed twice shares it. */
@@ -60,20 +34,20 @@ export function entryOf(entries: readonly MarkEntry[] | undefined, studentId: nu
   return entries?.find((entry) => entry.student_id === studentId);
 }
 
-export function selectType(store: DraftStore, type: SubmissionType | undefined): void {
-  store.set({ ...store.get(), selectedType: type });
+export function selectType(store: DraftStore, key: DraftKey, type: SubmissionType | undefined): void {
+  store.set(key, { ...store.get(key), selectedType: type });
 }
 
-export function setMark(store: DraftStore, studentId: number, mark: string): void {
-  const draft = store.get();
+export function setMark(store: DraftStore, key: DraftKey, studentId: number, mark: string): void {
+  const draft = store.get(key);
   const entry = entryOf(draft.entries, studentId);
   if (draft.entries === undefined || entry === undefined) return;
-  store.set({ ...draft, entries: draft.entries.map((item) => (item === entry ? { ...entry, mark } : item)) });
+  store.set(key, { ...draft, entries: draft.entries.map((item) => (item === entry ? { ...entry, mark } : item)) });
 }
 
 /** Leaving the screen: the students go, the marks wait for the next fetch to replace them. */
-export function discardStudents(store: DraftStore): void {
-  store.set({ ...store.get(), students: undefined });
+export function discardStudents(store: DraftStore, key: DraftKey): void {
+  store.set(key, { ...store.get(key), students: undefined });
 }
 
 export class StudentSubjectsRefusedError extends Error {
@@ -89,7 +63,7 @@ export type FetchStudentsOutcome = { kind: 'fetched' } | { kind: 'missing-ids' }
  * The class's students who take the subject, in the order of the student-subject answer, each with
  * a new empty mark. On a failure the list and the marks stay as they were.
  */
-export async function fetchStudents(store: DraftStore, ids: SubjectIds): Promise<FetchStudentsOutcome> {
+export async function fetchStudents(store: DraftStore, ids: DraftKey): Promise<FetchStudentsOutcome> {
   if (ids.classId === '' || ids.subjectId === '') return { kind: 'missing-ids' };
   const current = sessionTicket();
   try {
@@ -101,13 +75,13 @@ export async function fetchStudents(store: DraftStore, ids: SubjectIds): Promise
     const list: Student[] = [];
     const entries: MarkEntry[] = [];
     for (const entry of taken) {
-      if (entry.subject.category_id !== classId || entry.subject_id !== subjectId) continue;
+      if (!entry.isFor(classId, subjectId)) continue;
       const student = students?.find((candidate) => candidate.id === entry.student_id);
       if (student === undefined) continue;
       entries.push({ student_id: student.id, mark: '' });
       list.push(student);
     }
-    if (current()) store.set({ ...store.get(), students: list, entries });
+    if (current()) store.set(ids, { ...store.get(ids), students: list, entries });
     return { kind: 'fetched' };
   } catch (error) {
     return { kind: 'exception', error };
@@ -117,7 +91,7 @@ export async function fetchStudents(store: DraftStore, ids: SubjectIds): Promise
 /** The form as the teacher filled it, once it passed the field rules and the checks. */
 export interface SubmissionForm {
   subject: Subject;
-  ids: SubjectIds;
+  ids: DraftKey;
   totalMarks: string;
   description: string;
   type: SubmissionType;
@@ -138,12 +112,17 @@ function teacherIdOf(record: Readonly<Record<string, JsonValue>>): JsonValue {
   return id;
 }
 
+/** What sending came to; the school may have recorded the marks although the history was not written. */
+export type SendSubmissionOutcome = CreateSubmissionOutcome | { kind: 'history-not-written'; error: unknown };
+
 /**
  * Sends the submission and, once the school has recorded it, writes it to the device's history.
- * A number that cannot be read, a refused record lookup or a failed history write is an exception
- * outcome; nothing in the store is changed here.
+ * A number that cannot be read or a refused record lookup is an exception outcome (nothing was
+ * sent); nothing in the store is changed here.
  */
-export async function sendSubmission(form: SubmissionForm, fallbackName: string): Promise<CreateSubmissionOutcome> {
+export async function sendSubmission(form: SubmissionForm, fallbackName: string): Promise<SendSubmissionOutcome> {
+  let outcome: CreateSubmissionOutcome;
+  let row: SubmissionHistoryRow;
   try {
     const record = await teacherService.getUserTeacher();
     const teacherId = teacherIdOf(record);
@@ -160,20 +139,24 @@ export async function sendSubmission(form: SubmissionForm, fallbackName: string)
         mark: parseDecimal(entryOf(form.entries, student.id)?.mark ?? ''),
       })),
     });
-    const outcome = createSubmissionOutcome(await attempt(() => submissionService.createSubmission(body)));
-    if (outcome.kind === 'recorded') {
-      await submissionService.createSubmissionHistory({
-        description: form.description,
-        class_: className(form.subject),
-        subject: form.subject.name,
-        total_marks: totalMarks,
-        type: form.type.name,
-        date: format(new Date(), 'yyyy-MM-dd'),
-        user_name: displayName(TEACHER_ROLE, record) ?? fallbackName,
-      });
-    }
-    return outcome;
+    row = {
+      description: form.description,
+      class_: className(form.subject),
+      subject: form.subject.name,
+      total_marks: totalMarks,
+      type: form.type.name,
+      date: format(new Date(), 'yyyy-MM-dd'),
+      user_name: historyOwner(TEACHER_ROLE, record, fallbackName),
+    };
+    outcome = createSubmissionOutcome(await attempt(() => submissionService.createSubmission(body)));
   } catch (error) {
     return { kind: 'exception', error };
+  }
+  if (outcome.kind !== 'recorded') return outcome;
+  try {
+    await submissionService.createSubmissionHistory(row);
+    return outcome;
+  } catch (error) {
+    return { kind: 'history-not-written', error };
   }
 }

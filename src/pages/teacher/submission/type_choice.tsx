@@ -1,9 +1,7 @@
-import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Icon, Menu, Text } from 'react-native-paper';
+import type { ReactElement } from 'react';
 
-import { boxBorderColor, greyColor } from '../../../constants/style';
 import type { SubmissionType } from '../../../models/submission_type';
+import { DropDownChoice } from '../../../plugins/screen';
 
 /** "Mid-term test: 30%" */
 export function typeText(type: SubmissionType): string {
@@ -18,51 +16,18 @@ export interface TypeChoiceProps {
   onChoose(type: SubmissionType): void;
 }
 
-/** A drop-down choice of the class's submission types, spanning the width. */
+/** The drop-down of the class's submission types. */
 export function TypeChoice({ label, types, selected, onChoose }: TypeChoiceProps): ReactElement {
-  const [open, setOpen] = useState(false);
   const shown = types.find((type) => type.id === selected?.id);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          // The choice shown is part of the name, as it is of what the button shows.
-          accessibilityLabel={shown === undefined ? label : `${label}, ${typeText(shown)}`}
-          style={styles.anchor}
-        >
-          <Text style={styles.value}>{shown === undefined ? '' : typeText(shown)}</Text>
-          <Icon source="menu-down" size={24} color={greyColor} />
-        </Pressable>
-      }
-    >
-      {types.map((type) => (
-        <Menu.Item
-          key={type.id}
-          title={typeText(type)}
-          accessibilityLabel={typeText(type)}
-          onPress={() => {
-            setOpen(false);
-            onChoose(type);
-          }}
-        />
-      ))}
-    </Menu>
+    <DropDownChoice
+      // The choice shown is part of the name, as it is of what the field shows.
+      accessibilityLabel={shown === undefined ? label : `${label}, ${typeText(shown)}`}
+      shown={shown === undefined ? '' : typeText(shown)}
+      options={types}
+      optionKey={(type) => type.id}
+      optionLabel={typeText}
+      onPick={onChoose}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  anchor: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 12,
-    borderBottomWidth: 1,
-    borderColor: boxBorderColor,
-  },
-  value: { flex: 1 },
-});
