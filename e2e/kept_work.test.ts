@@ -13,6 +13,8 @@ import { doubleText, expectNothingClipped } from './large_text';
 const SAVED_LINE_EN = /^Saved on \d{4}\/\d{2}\/\d{1,2} at \d{1,2}:\d{2} [AP]M\. The school could not be reached\.$/;
 const SAVED_LINE_FR = /^Enregistré le \d{4}\/\d{2}\/\d{1,2} à \d{1,2}:\d{2} [AP]M\. L'école est injoignable\.$/;
 const SECOND_TEACHER: SignIn = { ...TEACHER, code: 'T2002' };
+/** The demo teacher of Form 4, a class of 120 students. */
+const FORM4_TEACHER: SignIn = { ...TEACHER, code: 'T2004' };
 /** Longer than the wait before a draft is written and the saved answer after the screen shows it. */
 const WRITTEN = 1_000;
 
@@ -98,7 +100,100 @@ const STORED_DATA = `
 })()
 `;
 
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+function markFields(page: Page): Locator {
+  return visible(page.getByRole('textbox', { name: /^Marks Obtained, / }));
+}
+
+function formField(page: Page, label: 'Total Marks' | 'Brief Description'): Locator {
+  return visible(page.getByLabel(label, { exact: true }));
+}
+
+/** From the inbox: Submissions, then New Submission of Form 4 Mathematics. */
+async function openForm4Submission(page: Page): Promise<void> {
+  await expect(inboxItems(page).first()).toBeVisible(AFTER_SPLASH);
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Submissions' }).click();
+  const subject = visible(page.getByTestId('subject-item')).filter({ hasText: 'Mathematics (MATH)' }).filter({ hasText: 'Form 4' });
+  await subject.first().getByRole('button', { name: 'New Submission' }).click();
+  await expect(visible(page.getByText('Submission Details - Form 4 Mathematics:'))).toBeVisible();
+}
+
+/** Types the marks from the first field on, one key moving to the next field. */
+async function typeMarks(page: Page, marks: readonly string[], from = 0): Promise<void> {
+  await markFields(page).nth(from).click();
+  for (const [i, mark] of marks.entries()) {
+    await page.keyboard.type(mark);
+    if (i < marks.length - 1) await page.keyboard.press('Enter');
+  }
+}
+
 export const journeys = [
+  journey('kept work: 60 of 120 marks and the type outlive a reload; a publish ends the draft, and after logout the next sign-in finds none', async ({ openApp }) => {
+    const { page } = await openApp();
+    await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
+    await signIn(page, FORM4_TEACHER);
+    await openForm4Submission(page);
+    await formField(page, 'Total Marks').fill('20');
+    await formField(page, 'Brief Description').fill('Sequence test');
+    await visible(page.getByRole('button', { name: /^Submission Type/ })).click();
+    await page.getByRole('menuitem', { name: 'Exam: 70%' }).click();
+    await visible(page.getByRole('button', { name: 'FETCH STUDENTS' })).click();
+    await expect(markFields(page)).toHaveCount(120);
+    const first60 = Array.from({ length: 60 }, (_, i) => (i % 7 === 0 ? `${i % 20}.5` : String(i % 21)));
+    await typeMarks(page, first60);
+    await page.waitForTimeout(WRITTEN);
+
+    await page.reload();
+    await openForm4Submission(page);
+    await expect(markFields(page)).toHaveCount(120);
+    const shown = await markFields(page).evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
+    const expected = [...first60, ...Array.from({ length: 60 }, () => '')];
+    if (shown.join(' ') !== expected.join(' ')) throw new Error(`the marks after a reload read: ${shown.join(' ')}`);
+    await expectValue('the total after a reload', () => formField(page, 'Total Marks').inputValue(), '20');
+    await expectValue('the description after a reload', () => formField(page, 'Brief Description').inputValue(), 'Sequence test');
+    await expect(visible(page.getByRole('button', { name: 'Submission Type, Exam: 70%' }))).toBeVisible();
+
+    // Nothing goes out by itself: the rest typed, then the publish through its confirmation.
+    await typeMarks(page, Array.from({ length: 60 }, () => '10'), 60);
+    await visible(page.getByRole('button', { name: 'Publish' })).click();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).last().click();
+    await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
+    await page.waitForTimeout(WRITTEN);
+    await page.reload();
+    await openForm4Submission(page);
+    await page.waitForTimeout(WRITTEN);
+    await expect(markFields(page)).toHaveCount(0);
+    await expectValue('the total after the publish', () => formField(page, 'Total Marks').inputValue(), '');
+
+    // The back arrow ends a draft, and so does a logout: neither comes back.
+    for (const leave of ['back arrow', 'logout'] as const) {
+      await formField(page, 'Total Marks').fill('20');
+      await visible(page.getByRole('button', { name: 'FETCH STUDENTS' })).click();
+      await expect(markFields(page)).toHaveCount(120);
+      await typeMarks(page, ['1', '2', '3']);
+      await page.waitForTimeout(WRITTEN);
+      if (leave === 'back arrow') {
+        // Back to the subjects, then to the inbox the form is opened from.
+        await goBack(page);
+        await visible(page.getByTestId('subject-item')).first().waitFor();
+        await goBack(page);
+      } else {
+        await page.reload();
+        await expect(inboxItems(page).first()).toBeVisible(AFTER_SPLASH);
+        await logout(page);
+        await signIn(page, FORM4_TEACHER);
+      }
+      await openForm4Submission(page);
+      await page.waitForTimeout(WRITTEN);
+      await expect(markFields(page)).toHaveCount(0);
+      await expectValue(`the total after the ${leave}`, () => formField(page, 'Total Marks').inputValue(), '');
+    }
+  }),
+
   journey('kept work: a new message outlives a reload, a send ends it, and the next teacher after logout sees no draft', async ({ openApp }) => {
     const { page } = await openApp();
     await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);

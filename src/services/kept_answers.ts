@@ -49,3 +49,16 @@ export function partsOf<Name extends string>(text: string, names: readonly Name[
   }
   return parts;
 }
+
+/** A list of texts kept as one part. */
+export function textsText(texts: readonly string[]): string {
+  return stringifyJson([...texts]);
+}
+
+export function textsOf(text: string): string[] {
+  const value = parseJson(text);
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+    throw new KeptAnswerError(`expected a list of texts, got ${describeValue(value)}`);
+  }
+  return value as string[];
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { deviceStore } from '../../constants/global_const';
 import { sessionTicket } from './module_store';
@@ -80,12 +80,11 @@ export function useKeptDraft(key: string | undefined, text: string, restore: (sa
     pending.current = { timer: setTimeout(flush, DRAFT_WRITE_DELAY_MS), run };
   }, [key, readKey, text]);
 
-  return {
-    end: async () => {
-      if (pending.current !== undefined) clearTimeout(pending.current.timer);
-      pending.current = undefined;
-      written.current = '';
-      if (key !== undefined) await deviceStore.dropDraft(key);
-    },
-  };
+  const end = useCallback(async (): Promise<void> => {
+    if (pending.current !== undefined) clearTimeout(pending.current.timer);
+    pending.current = undefined;
+    written.current = '';
+    if (key !== undefined) await deviceStore.dropDraft(key);
+  }, [key]);
+  return { end };
 }
