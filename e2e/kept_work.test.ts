@@ -112,9 +112,14 @@ function formField(page: Page, label: 'Total Marks' | 'Brief Description'): Loca
   return visible(page.getByLabel(label, { exact: true }));
 }
 
+/** The home screen's title: the Form 4 teacher's inbox is empty. */
+function homeShown(page: Page): Promise<void> {
+  return expect(page.getByRole('heading', { name: 'Inboxes' }).first()).toBeVisible(AFTER_SPLASH);
+}
+
 /** From the inbox: Submissions, then New Submission of Form 4 Mathematics. */
 async function openForm4Submission(page: Page): Promise<void> {
-  await expect(inboxItems(page).first()).toBeVisible(AFTER_SPLASH);
+  await homeShown(page);
   await openDrawer(page);
   await page.getByRole('button', { name: 'Submissions' }).click();
   const subject = visible(page.getByTestId('subject-item')).filter({ hasText: 'Mathematics (MATH)' }).filter({ hasText: 'Form 4' });
@@ -183,7 +188,7 @@ export const journeys = [
         await goBack(page);
       } else {
         await page.reload();
-        await expect(inboxItems(page).first()).toBeVisible(AFTER_SPLASH);
+        await homeShown(page);
         await logout(page);
         await signIn(page, FORM4_TEACHER);
       }
