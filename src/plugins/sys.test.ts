@@ -59,3 +59,17 @@ test('a database that cannot be read makes launchApp fail', async () => {
   jest.spyOn(userService, 'getUsers').mockRejectedValue(new Error('database is locked'));
   await expect(sys.launchApp()).rejects.toThrow('database is locked');
 });
+
+test.each<[string, number, AppRoute]>([
+  ['a teacher', 1, { name: 'TeacherInboxPage' }],
+  ['a guardian', 2, { name: 'GuardianInboxPage' }],
+  ['an account of role 3', 3, SIGN_IN],
+])('open saved data: %s goes to its home through the splash, the school unasked', async (_, role, home) => {
+  await userService.createUser(new User({ id: 1, role, code: 'C', schoolCode: 'S', schoolServerApi: 'https://a.test/api', lang: 'fr' }));
+  const asked = [jest.spyOn(teacherService, 'teacherActive'), jest.spyOn(guardianService, 'guardianActive')];
+
+  await sys.openSavedData();
+
+  expect(rootController.current()).toMatchObject({ kind: 'main', home: splashTo(home), locale: 'fr' });
+  for (const spy of asked) expect(spy).not.toHaveBeenCalled();
+});
