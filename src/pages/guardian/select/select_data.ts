@@ -87,12 +87,17 @@ function periodChoiceOf(years: AcademicYear[] | undefined, terms: Term[] | undef
   };
 }
 
-/** Both lists, kept only when the school gave both; read back, the current ones are chosen again. */
+/**
+ * Both lists, kept only when the school gave both. Read back in a run that has not loaded them yet,
+ * the current ones are chosen as a load would; a run that holds lists keeps them and their choice.
+ */
 export const periodKeeping: Keeping<PeriodChoice> = {
   key: 'periods',
   encode: ({ years, terms }) =>
     years === undefined || terms === undefined ? undefined : partsText({ years: recordsText(years), terms: recordsText(terms) }),
   decode: (text) => {
+    const held = periodStore.get();
+    if (held.years !== undefined && held.terms !== undefined) return held;
     const parts = partsOf(text, ['years', 'terms']);
     return periodChoiceOf(academicyearFromJson(parts.years), termFromJson(parts.terms));
   },
