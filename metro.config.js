@@ -4,6 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { iconSubsets } = require('./scripts/icon_subset.cjs');
+const { bundlePdfWorker } = require('./scripts/pdf_worker_bundle.cjs');
 const { SETTING_VARIABLES } = require('./src/config/env.js');
 
 const config = getDefaultConfig(__dirname);
@@ -45,5 +46,7 @@ if (process.argv.includes('export')) {
     return resolution;
   };
 }
+
+bundlePdfWorker();
 
 module.exports = config;

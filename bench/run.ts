@@ -1,17 +1,14 @@
 // `npm run bench`: prints every benchmark's figures in one run (not a timed test), then each
 // figure of the performance table beside its target. `--no-web` leaves out the browser figures.
 import { launchChromium } from '../e2e/harness';
-import { runFormatHtmlBench } from './format_html';
 import { runJsonDecodeBench } from './json_decode';
 import { runServerLoadBench } from './server_load';
-import { decodeRow, nodeRows, printRows, webRows } from './targets';
+import { decodeRow, printRows, webRows, type TargetRow } from './targets';
 import { runWebBench } from './web';
 
 async function main(): Promise<void> {
-  const html = runFormatHtmlBench();
-  console.log('Report sheet HTML clean-up (1 MB):', html);
   console.log('School server, 2,000 requests 50 at a time, without and with one in ten for the 10,000-message inbox:', await runServerLoadBench());
-  const rows = nodeRows(html);
+  const rows: TargetRow[] = [];
   if (!process.argv.includes('--no-web')) {
     const browser = await launchChromium();
     const json = await runJsonDecodeBench(browser).finally(() => browser.close());

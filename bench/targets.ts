@@ -1,5 +1,4 @@
 // Every figure of the performance table beside its target, as `npm run bench` prints it.
-import type { FormatHtmlBenchResult } from './format_html';
 import type { JsonDecodeBench } from './json_decode';
 import type { WebFigures } from './web';
 
@@ -23,17 +22,6 @@ export function decodeRow(json: JsonDecodeBench): TargetRow {
     target: '≤ 1.5×',
     met: warm.ratio <= 1.5,
   };
-}
-
-export function nodeRows(html: FormatHtmlBenchResult): TargetRow[] {
-  return [
-    {
-      what: 'formatHTMLString of a 1 MB report sheet',
-      now: `${html.mbPerSecond.toFixed(1)} MB/s`,
-      target: '≥ 20 MB/s',
-      met: html.mbPerSecond >= 20,
-    },
-  ];
 }
 
 export function webRows(web: WebFigures): TargetRow[] {
@@ -100,7 +88,34 @@ export function webRows(web: WebFigures): TargetRow[] {
       target: 'reaches it',
       met: web.wheelToLast.reachedEnd && web.wheelToLast.openLastMs !== null,
     },
+    ...sheetRows(web.sheets),
   ];
+}
+
+/** Within this long of the school's answer a sheet of each size is drawn, with the CPU slowed like a phone's. */
+const SHEET_DRAWN_TARGET_MS: Record<number, number> = { 50_000: 1000, 1_000_000: 2500 };
+const LONGEST_TASK_TARGET_MS = 200;
+
+const sheetSize = (bytes: number): string => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(1)} MB` : `${Math.round(bytes / 1000)} KB`);
+
+export function sheetRows(sheets: WebFigures['sheets']): TargetRow[] {
+  return sheets.flatMap((sheet) => {
+    const target = SHEET_DRAWN_TARGET_MS[sheet.size];
+    return [
+      {
+        what: `Tap on REPORT SHEET to the ${sheetSize(sheet.bytes)} sheet drawn, ${sheet.cpuRate}× CPU`,
+        now: `${ms(sheet.answerToDrawnMs)} from the answer (runs ${sheet.runsAnswerToDrawnMs.join(', ')}); ${ms(sheet.tapToDrawnMs)} from the tap`,
+        target: `≤ ${target} ms from the answer`,
+        met: sheet.answerToDrawnMs <= target,
+      },
+      {
+        what: `The ${sheetSize(sheet.bytes)} sheet's PDF made, ${sheet.cpuRate}× CPU`,
+        now: `${ms(sheet.pdfMadeMs)}, longest UI-thread task ${ms(sheet.pdfLongestTaskMs)}`,
+        target: `longest task ≤ ${LONGEST_TASK_TARGET_MS} ms`,
+        met: sheet.pdfLongestTaskMs <= LONGEST_TASK_TARGET_MS,
+      },
+    ];
+  });
 }
 
 export function printRows(rows: TargetRow[]): void {

@@ -1,5 +1,6 @@
 // Browser figures of the web build served by the reference school server: the start (blank page,
-// sign-in screen, bytes sent) and the inbox of 10,000 messages against one of 100.
+// sign-in screen, bytes sent), the inbox of 10,000 messages against one of 100, and report sheets
+// of 50 KB and 1 MB drawn and saved as PDF.
 // BENCH_BUILD=DIR measures a build made earlier (it keeps its ports.json) instead of a new one.
 import { join } from 'node:path';
 
@@ -7,6 +8,7 @@ import { launchChromium, ROOT, startStack } from '../e2e/harness';
 import { E2E_API_KEY } from '../e2e/settings';
 import { PHONE_CPU } from './browser';
 import { firstRowRatio, recordsHeap, scrollFigures, wheelToLastMessage } from './web_inbox';
+import { sheetFigures } from './web_sheet';
 import { startFigures } from './web_start';
 
 const START_RUNS = 5;
@@ -31,6 +33,7 @@ export async function runWebBench() {
       scrollAt1x: await scrollFigures(browser, stack.appUrl, 1, SCROLL_RUNS),
       largeRecordsMB: await recordsHeap(browser, stack.appUrl, E2E_API_KEY, schoolApi),
       wheelToLast: await wheelToLastMessage(browser, stack.appUrl),
+      sheets: await sheetFigures(browser, stack.appUrl, PHONE_CPU),
     };
   } finally {
     await browser.close();

@@ -7,8 +7,11 @@ import { AFTER_SPLASH, expectFailedLoad, FRENCH, goBack, GUARDIAN, logout, openD
 import { artifactPath, expectPdfHolds } from './artifacts';
 import { expect, expectValue } from './expect';
 import {
+  changeAnswers,
+  DEEP_ARRAY,
   failedAnswer,
   holdAnswers,
+  hostileMember,
   schoolApi,
   slowAnswers,
   stallAt,
@@ -443,7 +446,7 @@ export const journeys = [
       await stall.close();
     }
   }),
-  journey('guardian academic against a failing school: the period screen waits through refused, slow and dropped lists, and PROCEED through failed children and currency', async ({ openApp }) => {
+  journey('guardian academic against a failing school: the period screen offers RETRY for a refused list, waits through a slow one, keeps its lists through a dropped one, and PROCEED through failed children and currency', async ({ openApp }) => {
     const { context, page } = await openApp({ viewport: SMALL_PHONE });
     await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
     await signIn(page, GUARDIAN);
@@ -538,6 +541,61 @@ export const journeys = [
     await proceed.click();
     await expect(page.getByTestId('child-card')).toHaveCount(3);
     await expect(card(page, 'Élise Fotso').getByText('Fees Amount Paid: 150,000 XAF')).toBeVisible();
+  }),
+  journey('guardian academic against odd records: a class name, a subject name and a timetable nested 100,000 deep end in their screen\'s message, and the page stays usable', async ({ openApp }) => {
+    const { context, page } = await openApp({ viewport: SMALL_PHONE });
+    await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
+    await signIn(page, GUARDIAN);
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'My Children' }).click();
+    const proceed = page.getByRole('button', { name: 'PROCEED' });
+    const mustBeText = (record: string, got: string) => `${record} at position 0: "subject" "name" must be text, a number or null, got ${got}`;
+
+    // A class name that is an object fails the children as a mistyped child does.
+    await changeAnswers(context, schoolApi('lycee', '/guardians/mobile/children/'), hostileMember('category', 'name', '{"toString":1}'));
+    await expect(choiceCard(page)).toBeVisible();
+    await proceed.click();
+    await expectTextInOrder('the children alert', alertShown(page), ['ERROR', SERVER_ERROR]);
+    await page.screenshot({ path: artifactPath('guardian_academic/odd-class-name.png') });
+    await closeAlert(page);
+    await context.unrouteAll();
+    await chooseCurrentPeriod(page);
+    await proceed.click();
+    await expect(page.getByTestId('child-card')).toHaveCount(3);
+
+    // A subject name that is an object: the marks alert says which member of which mark.
+    await changeAnswers(context, schoolApi('lycee', MARKS_PATH), hostileMember('subject', 'name', '{"toString":1}'));
+    const marks = card(page, 'Élise Fotso').getByRole('button', { name: 'MARKS' });
+    await marks.click();
+    await expectTextInOrder('the marks alert', alertShown(page), ['ERROR', `${MARKS_FAILED} `, mustBeText('StudentMark', 'an object')]);
+    await page.screenshot({ path: artifactPath('guardian_academic/odd-subject-name.png') });
+    await closeAlert(page);
+    await context.unrouteAll();
+
+    // A subject name nested 100,000 deep: the timetable notice, and nothing overflows.
+    await changeAnswers(context, schoolApi('lycee', SUBJECTS_PATH), hostileMember('subject', 'name', DEEP_ARRAY));
+    const timetable = card(page, 'Paul Fotso').getByRole('button', { name: 'SCHEDULE' });
+    await timetable.click();
+    const notice = page.getByText(SUBJECTS_FAILED, { exact: false }).last();
+    await expectTextInOrder('the timetable notice', notice, [`${SUBJECTS_FAILED} `, mustBeText('StudentSubject', 'an array')]);
+    await expectOpaque(notice);
+    await page.screenshot({ path: artifactPath('guardian_academic/odd-timetable.png') });
+    await context.unrouteAll();
+
+    // The page is still the children list, and its buttons open their screens once the school answers soundly.
+    await expect(page.getByText(MARKS_OF_ELISE.title)).toHaveCount(0);
+    await expect(page.getByText(TIMETABLE_OF_PAUL.title)).toHaveCount(0);
+    await expect(marks).toBeEnabled();
+    await marks.click();
+    await expectOpened(page, MARKS_OF_ELISE);
+    await goBack(page);
+    await expect(timetable).toBeEnabled();
+    await timetable.click();
+    await expectOpened(page, TIMETABLE_OF_PAUL);
+    await goBack(page);
+    await goBack(page);
+    await goBack(page);
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
   }),
   journey('guardian academic after logout: the next guardian never sees the previous one\'s children, marks, sheet, timetable or period choice', async ({ openApp }) => {
     const { context, page } = await openApp();

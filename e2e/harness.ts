@@ -3,11 +3,11 @@
 // never answers, school answers that fail, come late or never, and chromium.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request, type Route } from 'playwright-core';
 
 import { startSchoolServer } from '../server/app';
 import { E2E_REQUEST_TIMEOUT_MS } from './settings';
@@ -128,6 +128,87 @@ export const failedAnswer = {
   /** The connection is cut before any answer. */
   dropped: (route: Route) => route.abort('connectionreset'),
 };
+
+interface SchoolAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+/**
+ * Sends the page's request to the school server itself, over loopback: the browser reaches
+ * `lycee.localhost` by itself, this process's resolver does not. The school is told by the Host
+ * header, which is kept; the answer comes uncompressed.
+ */
+function askSchool(request: Request): Promise<SchoolAnswer> {
+  const url = new URL(request.url());
+  const { 'accept-encoding': _encoding, ...headers } = request.headers();
+  return new Promise((done, fail) => {
+    const sent = httpRequest(
+      { host: '127.0.0.1', port: url.port, path: url.pathname + url.search, method: request.method(), headers: { ...headers, host: url.host } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', fail);
+        response.on('end', () => {
+          const answerHeaders = Object.fromEntries(
+            Object.entries(response.headers).flatMap(([name, value]) => (typeof value === 'string' ? [[name, value]] : [])),
+          );
+          done({ status: response.statusCode ?? 0, headers: answerHeaders, body: Buffer.concat(chunks) });
+        });
+      },
+    );
+    sent.on('error', fail);
+    sent.end(request.postDataBuffer() ?? undefined);
+  });
+}
+
+/**
+ * The school receives the request and answers it, but the answer reaches the page only after `ms`
+ * (too late, once the app has given up on it). `schoolStatus` is what the school answered.
+ */
+export function lateAnswer(ms: number): { answer(route: Route): Promise<void>; schoolStatus: Promise<number> } {
+  let answered: (status: number) => void = () => {};
+  const schoolStatus = new Promise<number>((done) => {
+    answered = done;
+  });
+  return {
+    schoolStatus,
+    async answer(route) {
+      const school = await askSchool(route.request());
+      answered(school.status);
+      await new Promise((done) => setTimeout(done, ms));
+      await route.fulfill(school).catch(() => {});
+    },
+  };
+}
+
+/** The school's own answers to the matched requests, each body passed through `change` on the way. */
+export async function changeAnswers(context: BrowserContext, matches: RequestMatch, change: (body: string) => string): Promise<void> {
+  await context.route(matches, async (route: Route) => {
+    const answer = await askSchool(route.request()).catch(() => undefined);
+    // A school that cannot be asked is a cut connection, not a failed journey runner.
+    if (answer === undefined) return route.abort('connectionreset').catch(() => {});
+    const { 'content-length': _length, ...headers } = answer.headers;
+    await route.fulfill({ status: answer.status, headers, body: change(answer.body.toString('utf8')) }).catch(() => {});
+  });
+}
+
+/** A member nested this deep is what no writer or reader that recurses survives. */
+export const DEEP_ARRAY = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+
+/**
+ * A change for `changeAnswers`: in a JSON array answer, the first record's nested member
+ * (`object`, then `member`) becomes the JSON text `value`, written in place as it is.
+ */
+export function hostileMember(object: string, member: string, value: string): (body: string) => string {
+  const marker = 'hostile-member-goes-here';
+  return (body) => {
+    const records = JSON.parse(body) as Record<string, Record<string, unknown>>[];
+    records[0][object][member] = marker;
+    return JSON.stringify(records).replace(JSON.stringify(marker), value);
+  };
+}
 
 /** Holds the answers to the matched requests until the returned function is called. */
 export async function holdAnswers(context: BrowserContext, matches: RequestMatch): Promise<() => void> {

@@ -3,10 +3,10 @@
 // the next teacher after logout.
 import type { Request, Route } from 'playwright-core';
 
-import { AFTER_SPLASH, confirmDialog, logout, openDrawer, signIn, TEACHER, type SignIn } from './app';
+import { AFTER_SPLASH, confirmDialog, expectFailedLoad, logout, openDrawer, signIn, TEACHER, type SignIn } from './app';
 import { artifactPath, expectPdfHolds } from './artifacts';
 import { expect, expectValue, type Locator, type Page } from './expect';
-import { failedAnswer, schoolApi, slowAnswers, watchWhile } from './harness';
+import { changeAnswers, DEEP_ARRAY, failedAnswer, hostileMember, lateAnswer, schoolApi, slowAnswers, watchWhile } from './harness';
 import { journey, SMALL_PHONE, type JourneyContext } from './journey';
 import { E2E_REQUEST_TIMEOUT_MS } from './settings';
 
@@ -99,6 +99,16 @@ function nextSubmission(page: Page): Promise<string> {
   });
 }
 
+/** TEACHER's submission of Form 3, from the subjects screen until the school has it. */
+async function submitAlgebraQuizOfTeacherA(page: Page): Promise<void> {
+  await startSubmission(page, 'Mathematics (MATH)', 'Form 3', '40', 'Algebra quiz of teacher A');
+  await markField(page, 'Paul Fotso').fill('31.25');
+  await markField(page, 'Brice Nana').fill('27.75');
+  await publish(page);
+  await confirmDialog(page, 'Confirm');
+  await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
+}
+
 const FORM2 = ['Élise Fotso', 'Kevin Mbarga', 'Aïcha Bello', 'Luc Tchami'];
 
 async function typeMarks(page: Page, marks: readonly string[]): Promise<void> {
@@ -120,6 +130,67 @@ const TRACES_OF_TEACHER = [
 const SEEN_OF_LANGUAGES_TEACHER = ['Tuesday | 07:30 - 09:30', 'English Language (ENG)', 'Kevin Mbarga', 'No data available'];
 /** The next teacher's answers come this much later, so that the previous one's data would have time to show. */
 const SLOW_ANSWER_MS = 800;
+
+/** What the teacher is told when a submission's answer never came. */
+const OUTCOME_UNKNOWN =
+  'The school may have recorded this submission: its answer did not arrive. Please check the submission marks of this subject before sending it again.';
+
+/** The alert of a submission whose answer never came, the failure's text after it ending with `reason`. */
+function unknownOutcome(reason = ''): RegExp {
+  const literal = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${literal(OUTCOME_UNKNOWN)} Cannot reach .*${literal(reason)}`);
+}
+
+const TIMED_OUT = `did not answer within ${E2E_REQUEST_TIMEOUT_MS / 1000} s`;
+
+/** The submission types the school answers for the next creation screen opened, by name. */
+function nextTypes(page: Page): Promise<Map<string, number>> {
+  return page
+    .waitForResponse((response) => new URL(response.url()).pathname.startsWith('/api/classes/submission-types/'))
+    .then(async (response) => new Map(((await response.json()) as { id: number; name: string }[]).map((type) => [type.name, type.id])));
+}
+
+/** Picks an entry of the creation screen's type drop-down; `shot` names a picture of it open. */
+async function chooseType(page: Page, entry: string, shot?: string): Promise<void> {
+  await visible(page.getByRole('button', { name: /^Submission Type/ })).click();
+  if (shot !== undefined) await page.screenshot({ path: artifactPath(shot) });
+  await visible(page.getByLabel(entry, { exact: true })).click();
+  await expect(visible(page.getByRole('button', { name: `Submission Type, ${entry}` }))).toBeVisible();
+}
+
+interface SentSubmission {
+  category_id: number;
+  subject_id: number;
+  submission_type_id: number;
+  marks: { student_id: number; category_id: number; subject_id: number; marks_obtained: number; submission_type_id: number }[];
+}
+
+/** Publishes through the confirmation and gives the body that went out. */
+async function publishAndRead(page: Page): Promise<SentSubmission> {
+  const body = nextSubmission(page);
+  await expect(visible(page.getByRole('button', { name: 'Publish' }))).toBeEnabled();
+  await publish(page);
+  await confirmDialog(page, 'Confirm');
+  return JSON.parse(await body) as SentSubmission;
+}
+
+/** Throws unless the body's ids, type and marks are these, in every mark too. */
+function expectSent(sent: SentSubmission, ids: { category_id: number; subject_id: number; submission_type_id: number }, marks: number[]): void {
+  const shared = [sent, ...sent.marks].map((part) => `${part.category_id}/${part.subject_id}/${part.submission_type_id}`);
+  const wanted = `${ids.category_id}/${ids.subject_id}/${ids.submission_type_id}`;
+  if (shared.some((part) => part !== wanted)) throw new Error(`the submission went out as ${shared.join(', ')}, not ${wanted}`);
+  const sentMarks = sent.marks.map((mark) => mark.marks_obtained);
+  if (sentMarks.join(' ') !== marks.join(' ')) throw new Error(`the marks ${sentMarks.join(' ')} went out, not ${marks.join(' ')}`);
+}
+
+/** What the previous teacher's account shows, and the next one's account (T2004) never does. */
+const MESSAGE_OF_TEACHER = 'Could the Form 3 algebra lesson move to Thursday?';
+const TRACES_BEFORE_ACCOUNT_CHANGE = [
+  'Physics (PHY)', 'Form 3', 'Amina Ndiaye', 'Algebra quiz of teacher A', MESSAGE_OF_TEACHER,
+  'Staff meeting on Friday at 14:00 in the staff room.',
+];
+/** Each is seen on the next teacher's own screens: the watch is working. */
+const SEEN_AFTER_ACCOUNT_CHANGE = ['Form 4', 'No data available', 'Esther Ngono'];
 
 export const journeys = [
   journey('teaching: the timetable, a submission with a decimal mark refused over the total, then the history', async ({ openApp }) => {
@@ -225,7 +296,7 @@ export const journeys = [
     await expect(page.getByText('The file has been saved in Downloads as Marks - Mathematics (Exam)')).toBeVisible();
   }),
 
-  journey('teaching: a closed portal, a 500, a dropped connection and a time-out keep every typed mark', async ({ openApp }) => {
+  journey('teaching: a closed portal, a 500, a dropped connection, a time-out and a late answer keep every typed mark', async ({ openApp }) => {
     const { context, page } = await signedIn(openApp, TEACHER);
     await openFromDrawer(page, 'Submissions');
     await startSubmission(page, 'Physics (PHY)', 'Form 2', '20', 'Kept through failures');
@@ -233,7 +304,9 @@ export const journeys = [
     const marks = ['20', '15', '12.5', '0'];
     await typeMarks(page, marks);
 
-    const failures: { answer(route: Route): Promise<void>; shows: string; timeout?: { timeout: number } }[] = [
+    // Recorded by the school, but answered after the build's time-out.
+    const late = lateAnswer(E2E_REQUEST_TIMEOUT_MS + 2_000);
+    const failures: { answer(route: Route): Promise<void>; shows: string | RegExp; timeout?: { timeout: number } }[] = [
       {
         answer: failedAnswer.status(522, '{"status":"error"}'),
         shows: 'Sorry, you cannot do any submissions now because the portal for submission has been closed by the school.',
@@ -243,8 +316,9 @@ export const journeys = [
         shows: 'Failed to create submissions, please try again later.',
       },
       {
+        // The app cannot tell whether the school got it before the connection went.
         answer: failedAnswer.dropped,
-        shows: 'Failed to create submissions, please check your inputs, then try again later.',
+        shows: unknownOutcome(),
       },
       {
         // Held past the build's time-out: the app gives up on its own.
@@ -252,9 +326,10 @@ export const journeys = [
           await new Promise((done) => setTimeout(done, E2E_REQUEST_TIMEOUT_MS + 2_000));
           await route.abort('timedout').catch(() => {});
         },
-        shows: `did not answer within ${E2E_REQUEST_TIMEOUT_MS / 1000} s`,
+        shows: unknownOutcome(TIMED_OUT),
         timeout: AFTER_TIMEOUT,
       },
+      { answer: late.answer, shows: unknownOutcome(TIMED_OUT), timeout: AFTER_TIMEOUT },
     ];
     for (const failure of failures) {
       await context.route('**/api/submissions/create', failure.answer);
@@ -271,12 +346,58 @@ export const journeys = [
       await expectValue('the description', () => visible(page.getByLabel('Brief Description', { exact: true })).inputValue(), 'Kept through failures');
     }
 
+    if ((await late.schoolStatus) !== 200) throw new Error('the school did not record the submission it answered late');
+
     // Once the school answers, the same marks go out.
     const body = nextSubmission(page);
     await expect(visible(page.getByRole('button', { name: 'Publish' }))).toBeEnabled();
     await publish(page);
     await confirmDialog(page, 'Confirm');
     if (!(await body).includes('"marks_obtained":12.5')) throw new Error('the kept marks did not go out');
+    await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
+  }),
+
+  journey("teaching: each subject keeps its own draft; another class's screen shows and sends none of it, and a chosen type goes out", async ({ openApp }) => {
+    const { page } = await signedIn(openApp, TEACHER);
+    await openFromDrawer(page, 'Submissions');
+    const physicsTypes = nextTypes(page);
+    await startSubmission(page, 'Physics (PHY)', 'Form 2', '20', 'Physics draft');
+    await expect(visible(page.getByTestId('student-card'))).toHaveCount(4);
+    await typeMarks(page, ['11', '12', '13', '14']);
+    await chooseType(page, 'Exam: 70%', 'teaching-type-choice.png');
+
+    // From Physics of Form 2 to Mathematics of Form 3 through the history, as a teacher may go.
+    await visible(page.getByRole('button', { name: 'Submission History' })).last().click();
+    await visible(page.getByRole('button', { name: 'New Submission' })).first().click();
+    const mathsTypes = nextTypes(page);
+    await subjectCard(page, 'Mathematics (MATH)', 'Form 3').getByRole('button', { name: 'New Submission' }).click();
+    await expect(visible(page.getByText('Students - Form 3 Mathematics:'))).toBeVisible();
+    await expect(visible(page.getByTestId('student-card'))).toHaveCount(0);
+    await expect(visible(page.getByRole('button', { name: 'Submission Type, Test: 40%' }))).toBeVisible();
+    await page.screenshot({ path: artifactPath('teaching-second-subject.png') });
+    await visible(page.getByLabel('Total Marks', { exact: true })).fill('40');
+    await visible(page.getByLabel('Brief Description', { exact: true })).fill('Maths draft');
+    await visible(page.getByRole('button', { name: 'FETCH STUDENTS' })).click();
+    await expect(visible(page.getByTestId('student-card'))).toHaveCount(2);
+    for (const name of FORM2) await expect(visible(page.getByText(name, { exact: true }))).toHaveCount(0);
+    await visible(page.getByLabel('Marks Obtained, Paul Fotso', { exact: true })).fill('31');
+    await visible(page.getByLabel('Marks Obtained, Brice Nana', { exact: true })).fill('35');
+    const maths = await publishAndRead(page);
+    const mathsIds = { category_id: maths.category_id, subject_id: maths.subject_id, submission_type_id: (await mathsTypes).get('Test') ?? -1 };
+    expectSent(maths, mathsIds, [31, 35]);
+    await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
+
+    // Back through the two subjects screens and the history to Physics: its marks and type are as they were.
+    await expect(visible(page.getByText('My Subjects'))).toBeVisible();
+    for (let screen = 0; screen < 3; screen += 1) await goBack(page);
+    await expect(visible(page.getByText('Students - Form 2 Physics:'))).toBeVisible();
+    await expectMarks(page, ['11', '12', '13', '14']);
+    await expect(visible(page.getByRole('button', { name: 'Submission Type, Exam: 70%' }))).toBeVisible();
+    const physics = await publishAndRead(page);
+    if (physics.category_id === maths.category_id || physics.subject_id === maths.subject_id) {
+      throw new Error(`Physics went out under the ids of Mathematics: ${JSON.stringify(physics)}`);
+    }
+    expectSent(physics, { category_id: physics.category_id, subject_id: physics.subject_id, submission_type_id: (await physicsTypes).get('Exam') ?? -1 }, [11, 12, 13, 14]);
     await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
   }),
 
@@ -324,6 +445,56 @@ export const journeys = [
     if (sentMarks.join(' ') !== expected.map((m) => String(Number(m))).join(' ')) throw new Error(`the marks differ: ${sentMarks.join(' ')}`);
     await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
   }),
+  journey('teaching against odd records: a subject name nested 100,000 deep or a class name that is an object keeps the cards away, never the page', async ({ openApp }) => {
+    const { context, page } = await signedIn(openApp, TEACHER, SMALL_PHONE);
+    const assignmentsPath = '/teachers/mobile/teacher-subjects/';
+    const cards = visible(page.getByTestId('schedule-card'));
+    const assignmentsAnswered = () => page.waitForResponse((response) => schoolApi('lycee', assignmentsPath)(new URL(response.url())));
+
+    await changeAnswers(context, schoolApi('lycee', assignmentsPath), hostileMember('subject', 'name', DEEP_ARRAY));
+    let answered = assignmentsAnswered();
+    await openFromDrawer(page, 'My Schedule');
+    await answered;
+    await page.waitForTimeout(500);
+    await expectFailedLoad(page);
+    await expect(cards).toHaveCount(0);
+    await page.screenshot({ path: artifactPath('teaching-odd-schedule.png') });
+    await goBack(page);
+    await context.unrouteAll();
+
+    // Once the school answers soundly the timetable shows; a later odd answer keeps it as it was.
+    await openFromDrawer(page, 'My Schedule');
+    await expect(cards).toHaveCount(4);
+    await goBack(page);
+    await changeAnswers(context, schoolApi('lycee', assignmentsPath), hostileMember('subject', 'code', '{"toString":1}'));
+    answered = assignmentsAnswered();
+    await openFromDrawer(page, 'My Schedule');
+    await answered;
+    await page.waitForTimeout(500);
+    await expect(cards).toHaveCount(4);
+    await expectLines('the first card', cards.first(), [
+      'Class: Form 2',
+      'Subject: Mathematics (MATH)',
+      'Periods:',
+      '[ < 1: Monday | 07:30 - 09:30 > ,  < 2: Wednesday | 10:00 - 11:00 > ,  < 3: Friday | 08:00 - 09:00 > ]',
+    ]);
+    await goBack(page);
+    await context.unrouteAll();
+
+    // The subjects: a class name that is an object fails the list, and the drawer still leads on.
+    await changeAnswers(context, schoolApi('lycee', '/subjects'), hostileMember('category', 'name', '{"toString":1}'));
+    answered = page.waitForResponse((response) => schoolApi('lycee', '/subjects')(new URL(response.url())));
+    await openFromDrawer(page, 'Submissions');
+    await answered;
+    await page.waitForTimeout(500);
+    await expectFailedLoad(page);
+    await expect(visible(page.getByTestId('subject-item'))).toHaveCount(0);
+    await page.screenshot({ path: artifactPath('teaching-odd-subjects.png') });
+    await goBack(page);
+    await context.unrouteAll();
+    await openFromDrawer(page, 'Submissions');
+    await expect(visible(page.getByTestId('subject-item'))).toHaveCount(4);
+  }),
   journey('teaching after logout: the next teacher never sees the previous one\'s timetable, subjects, students, typed marks or history', async ({ openApp }) => {
     const { context, page } = await signedIn(openApp, TEACHER);
     await openFromDrawer(page, 'My Schedule');
@@ -332,12 +503,7 @@ export const journeys = [
 
     // The previous teacher: a submission of Form 3 goes out and into the history; marks typed for Form 2 stay unsent.
     await openFromDrawer(page, 'Submissions');
-    await startSubmission(page, 'Mathematics (MATH)', 'Form 3', '40', 'Algebra quiz of teacher A');
-    await markField(page, 'Paul Fotso').fill('31.25');
-    await markField(page, 'Brice Nana').fill('27.75');
-    await publish(page);
-    await confirmDialog(page, 'Confirm');
-    await expect(page.getByText('Your submission was successful, please do not submit the same data again.')).toBeVisible();
+    await submitAlgebraQuizOfTeacherA(page);
     await startSubmission(page, 'Physics (PHY)', 'Form 2', '20', 'Unsent quiz of teacher A');
     await expect(visible(page.getByTestId('student-card'))).toHaveCount(4);
     await typeMarks(page, UNSENT_MARKS);
@@ -366,6 +532,52 @@ export const journeys = [
       await visible(page.getByRole('button', { name: 'Submission History' })).last().click();
       await expect(visible(page.getByText('No data available'))).toBeVisible();
       await expect(visible(page.getByTestId('submission-history-item'))).toHaveCount(0);
+    });
+  }),
+  journey('teaching after an account change to another teacher: the next one\'s inbox, subjects and both histories hold nothing of the previous one\'s', async ({ openApp }) => {
+    const { context, page } = await signedIn(openApp, TEACHER);
+    // The previous teacher writes to the school, makes a submission and opens both histories.
+    await openFromDrawer(page, 'Communicate');
+    await visible(page.getByLabel('O-Message:')).fill(MESSAGE_OF_TEACHER);
+    await visible(page.getByRole('button', { name: 'Send' })).click();
+    await expect(page.getByText('Your message has been sent.')).toBeVisible();
+    await visible(page.getByRole('button', { name: 'O-Message History' })).last().click();
+    await expect(visible(page.getByTestId('history-item')).filter({ hasText: MESSAGE_OF_TEACHER })).toHaveCount(1);
+    await goBack(page);
+    await goBack(page);
+    await openFromDrawer(page, 'Submissions');
+    await submitAlgebraQuizOfTeacherA(page);
+    await subjectCard(page, 'Physics (PHY)', 'Form 2').getByRole('button', { name: 'New Submission' }).click();
+    await visible(page.getByRole('button', { name: 'Submission History' })).last().click();
+    await expect(visible(page.getByTestId('submission-history-item')).filter({ hasText: 'Algebra quiz of teacher A' })).toHaveCount(1);
+    for (let screens = 4; screens > 0; screens -= 1) await goBack(page);
+
+    // The same phone, another teacher's code in Account settings; from the save on, the next teacher's answers are slow.
+    await openFromDrawer(page, 'Settings');
+    await page.getByRole('button', { name: 'Account' }).click();
+    await visible(page.getByRole('textbox', { name: 'Your Code' })).fill(FORM4_TEACHER.code);
+    await slowAnswers(context, schoolApi('lycee'), SLOW_ANSWER_MS);
+    await visible(page.getByRole('button', { name: 'Save' })).click();
+    // The previous teacher's screens, hidden beneath the account screen, leave with it; the next one's inbox is still on its way.
+    await expect(page.getByRole('textbox', { name: 'Your Code' })).toHaveCount(0);
+    await watchWhile(page, { never: TRACES_BEFORE_ACCOUNT_CHANGE, shown: SEEN_AFTER_ACCOUNT_CHANGE, whose: 'the previous teacher\'s data' }, async () => {
+      await expect(visible(page.getByRole('progressbar', { name: 'Loading' }))).toBeVisible();
+      await expect(visible(page.getByText('No data available'))).toBeVisible();
+      await openFromDrawer(page, 'Submissions');
+      await expect(visible(page.getByTestId('subject-item'))).toHaveCount(1);
+      await subjectCard(page, 'Mathematics (MATH)', 'Form 4').getByRole('button', { name: 'New Submission' }).click();
+      await visible(page.getByRole('button', { name: 'Submission History' })).last().click();
+      await expect(visible(page.getByText('No data available'))).toBeVisible();
+      await page.screenshot({ path: artifactPath('teaching-account-change-history.png') });
+      for (let screens = 3; screens > 0; screens -= 1) await goBack(page);
+      await openFromDrawer(page, 'Communicate');
+      await visible(page.getByRole('button', { name: 'O-Message History' })).last().click();
+      await expect(visible(page.getByText('No data available'))).toBeVisible();
+      await expect(visible(page.getByTestId('history-item'))).toHaveCount(0);
+      await goBack(page);
+      await goBack(page);
+      await openFromDrawer(page, 'Settings');
+      await expect(visible(page.getByText('Esther Ngono'))).toBeVisible();
     });
   }),
 ];

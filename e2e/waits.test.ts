@@ -1,5 +1,6 @@
-// Every wait ends: a school server that accepts the connection and never answers holds the app only
-// for the build's request time-out, and what the user sees meanwhile is not a blank screen.
+// Every wait ends: a school server that never answers holds the app only for the build's request
+// time-out, and what the user sees meanwhile is not a blank screen; a first visit's load that fails in
+// any way ends in the server-error text and RETRY.
 import type { BrowserContext } from 'playwright-core';
 
 import { AFTER_SPLASH, expectFailedLoad, failedLoad, goBack, GUARDIAN, openDrawer, retryLoad, signIn, TEACHER, type SignIn } from './app';
@@ -19,38 +20,67 @@ async function fillSignInForm(page: Page): Promise<void> {
   await page.getByLabel('School Server API').fill(GUARDIAN.alias);
 }
 
-/** A screen that loads its list on its first visit: opened from the home screen's drawer. */
+/** A screen that loads its list on its first visit. */
 interface FirstVisit {
   name: string;
   account: SignIn;
-  entry: string;
+  /** Opens the screen from the sign-in screen, for the first time. */
+  open(page: Page, account: SignIn): Promise<void>;
   /** The API path of the request that loads the list. */
   path: string;
   /** What the screen shows once the list is in. */
   loaded(page: Page): Locator;
+  /** Checks the way on from the screen still works. */
+  leave(page: Page): Promise<void>;
+}
+
+/** Signs in and opens the drawer entry. */
+const fromDrawer = (entry: string) => async (page: Page, account: SignIn): Promise<void> => {
+  await signIn(page, account);
+  await openDrawer(page);
+  await page.getByRole('button', { name: entry }).click();
+};
+
+async function backHome(page: Page): Promise<void> {
+  await goBack(page);
+  await expect(page.getByText('Inboxes').first()).toBeVisible();
 }
 
 const FIRST_VISITS: FirstVisit[] = [
   {
+    name: 'the inbox',
+    account: GUARDIAN,
+    open: signIn,
+    path: '/guardians/mobile/messages/',
+    loaded: (page) => page.getByTestId('inbox-item').first(),
+    leave: async (page) => {
+      await openDrawer(page);
+      await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+    },
+  },
+  {
     name: 'years and terms',
     account: GUARDIAN,
-    entry: 'My Children',
+    open: fromDrawer('My Children'),
     path: '/terms',
     loaded: (page) => page.getByText('Choose a year and a term in order to proceed'),
+    leave: backHome,
   },
   {
     name: 'assignments',
     account: TEACHER,
-    entry: 'My Schedule',
+    open: fromDrawer('My Schedule'),
     path: '/teachers/mobile/teacher-subjects/',
     loaded: (page) => page.getByTestId('schedule-card').filter({ visible: true }).first(),
+    leave: backHome,
   },
   {
     name: 'subjects',
     account: TEACHER,
-    entry: 'Submissions',
+    open: fromDrawer('Submissions'),
     path: '/subjects',
     loaded: (page) => page.getByTestId('subject-item').filter({ visible: true }).first(),
+    leave: backHome,
   },
 ];
 
@@ -105,14 +135,9 @@ export const journeys = [
       try {
         const { context, page } = await openApp({ viewport: SMALL_PHONE });
         await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
-        await signIn(page, screen.account);
         const matches = schoolApi('lycee', screen.path);
-        const open = async (): Promise<void> => {
-          await openDrawer(page);
-          await page.getByRole('button', { name: screen.entry }).click();
-        };
 
-        let attempt = open;
+        let attempt = () => screen.open(page, screen.account);
         for (const failure of loadFailures(stall)) {
           await failure.fail(context, matches);
           await failure.through(page, matches, attempt);
@@ -124,12 +149,11 @@ export const journeys = [
           attempt = () => retryLoad(page);
         }
 
-        // The school answers again: RETRY shows the list, and the way back still leads home.
+        // The school answers again: RETRY shows the list, and the way on still works.
         await retryLoad(page);
         await expect(screen.loaded(page)).toBeVisible();
         await expect(failedLoad(page)).toHaveCount(0);
-        await goBack(page);
-        await expect(page.getByText('Inboxes').first()).toBeVisible();
+        await screen.leave(page);
       } finally {
         await stall.close();
       }

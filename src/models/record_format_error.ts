@@ -92,8 +92,8 @@ export function optionalText(value: unknown, key: string, record: string): strin
 
 /**
  * A member a screen shows as text: a JSON string as it is, a number as written (12.0 stays 12.0);
- * null when the member is null or absent. An object or an array is refused: it has no text to
- * show, and writing it out could take without bound.
+ * null when the member is null or absent. An object, an array or a boolean is refused: it has no
+ * text to show, and a screen must not be the first to find that out.
  */
 export function optionalShownText(value: unknown, key: string, record: string): string | null {
   if (value === undefined || value === null) return null;
@@ -103,7 +103,7 @@ export function optionalShownText(value: unknown, key: string, record: string): 
 }
 
 /** The name of a member of a nested object in errors: "category" "name". */
-export function nestedKey(object: string, key: string): string {
+function nestedKey(object: string, key: string): string {
   return `${object}" "${key}`;
 }
 

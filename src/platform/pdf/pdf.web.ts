@@ -1,21 +1,35 @@
-import type { HtmlToPdf } from '.';
+import { PDF_EXTENSION, PdfAbortedError, PdfConversionError, type HtmlToPdf } from '.';
 import { safeFileName } from './file-name';
+import { PDF_WORKER_PATH, type PdfJob, type PdfResult } from './pdf_job';
 
-// The PDF library and its fonts weigh megabytes: loaded on the first conversion only.
-let library: Promise<(html: string) => Promise<Blob>> | undefined;
-
-function pdfLibrary(): Promise<(html: string) => Promise<Blob>> {
-  library ??= (async () => {
-    const [{ default: pdfMake }, { default: fonts }, { default: htmlToPdfmake }] = await Promise.all([
-      import('pdfmake/build/pdfmake'),
-      import('pdfmake/build/vfs_fonts'),
-      import('html-to-pdfmake'),
-    ]);
-    pdfMake.addVirtualFileSystem(fonts);
-    return (html: string) => pdfMake.createPdf({ content: htmlToPdfmake(html, { tableAutoSize: true }) }).getBlob();
-  })();
-  library.catch(() => (library = undefined)); // a failed load is tried again next time
-  return library;
+/** Makes the PDF in a worker of its own, ended as soon as the PDF is there or no longer wanted. */
+function makeInWorker(job: PdfJob, signal: AbortSignal | undefined): Promise<ArrayBuffer> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(new PdfAbortedError());
+      return;
+    }
+    const worker = new Worker(PDF_WORKER_PATH);
+    const end = (): void => {
+      worker.terminate();
+      signal?.removeEventListener('abort', onAbort);
+    };
+    const onAbort = (): void => {
+      end();
+      reject(new PdfAbortedError());
+    };
+    signal?.addEventListener('abort', onAbort);
+    worker.onmessage = (event: MessageEvent<PdfResult>) => {
+      end();
+      if (event.data.kind === 'pdf') resolve(event.data.pdf);
+      else reject(new PdfConversionError(event.data.message));
+    };
+    worker.onerror = (event) => {
+      end();
+      reject(new PdfConversionError(event.message || `the PDF maker (${PDF_WORKER_PATH}) could not be started`));
+    };
+    worker.postMessage(job);
+  });
 }
 
 /** Hands the file to the browser, which saves it where it keeps downloads. */
@@ -37,11 +51,12 @@ function download(blob: Blob, fileName: string): void {
 
 export function webHtmlToPdf(): HtmlToPdf {
   return {
-    async convert(html, folder, fileName) {
-      const name = safeFileName(fileName);
-      const render = await pdfLibrary();
-      download(await render(html), name);
-      return `${folder}/${name}`;
+    async convert(html, _folder, fileName, { schoolHost, signal }) {
+      const name = safeFileName(fileName, PDF_EXTENSION);
+      const pdf = await makeInWorker({ html, schoolHost }, signal);
+      if (signal?.aborted) throw new PdfAbortedError();
+      download(new Blob([pdf], { type: 'application/pdf' }), name);
+      return name;
     },
   };
 }

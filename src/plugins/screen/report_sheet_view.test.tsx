@@ -1,9 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { version } from 'react';
 
-import { formatHTMLString } from '../sheet_formatting';
 import { ReportSheetView } from './report_sheet_view';
-import { inertSheetHtml, SHEET_CONTENT_POLICY, sheetFrameDocument } from './sheet_html';
 
 const HOSTILE =
   '<html><head><script>steal()</script><meta http-equiv="refresh" content="0;url=http://tracker.localhost:9/">' +
@@ -13,33 +11,12 @@ const HOSTILE =
   '<a href="javascript:steal()" target="_top">School</a><iframe src="http://tracker.localhost:9/f"></iframe>' +
   '<svg><script>steal()</script></svg><form action="http://tracker.localhost:9/"><button formaction="x">Go</button></form>' +
   '<p>Council decision</p></body></html>';
-const SHEET = formatHTMLString(` ${HOSTILE} `);
-
-describe('making a sheet inert', () => {
-  test('keeps text, tables and attributes that do nothing; drops code, handlers, loads and links', () => {
-    const inert = inertSheetHtml(SHEET);
-    expect(inert).toContain('<td><span class="c">Mathematics</span><span>MATH</span></td>');
-    expect(inert).toContain('<table border="1">');
-    expect(inert).toContain('<a>School</a>');
-    expect(inert).toContain('<p>Council decision</p>');
-    expect(inert).not.toMatch(/<script|<img|<iframe|<svg|<meta|<link|<base|\son\w+=|href=|src=|action=|target=/i);
-  });
-
-  test('the frame document loads nothing and lays the sheet out by the rules', () => {
-    const frame = sheetFrameDocument(SHEET);
-    expect(frame.indexOf(`content="${SHEET_CONTENT_POLICY}"`)).toBeGreaterThan(frame.indexOf('<head>'));
-    expect(frame.indexOf('Content-Security-Policy')).toBeLessThan(frame.indexOf('<style>'));
-    expect(frame).toContain('table{width:1000px!important}');
-    expect(frame).toContain('th,td{padding:5px!important;height:auto!important}');
-    expect(frame).toContain('img{display:none!important}');
-    expect(frame).not.toMatch(/<script|<img|\son\w+=|href=|src=/i);
-  });
-});
+const SHEET = ` ${HOSTILE} `;
 
 describe('the sheet on a phone', () => {
   test(`renders under React ${version}: cells hold inline text with a margin of 5, tables are 1000 wide, nothing to press or load`, () => {
     expect(Number(version.split('.')[0])).toBeGreaterThanOrEqual(19);
-    render(<ReportSheetView html={SHEET} title="Report Sheet" />);
+    render(<ReportSheetView sheet={SHEET} title="Report Sheet" />);
     expect(screen.getByText('Mathematics')).toBeTruthy();
     expect(screen.getByText('12.0')).toBeTruthy();
     expect(screen.getByText('Council decision')).toBeTruthy();

@@ -2,7 +2,7 @@ import { useMemo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
-import { inertSheetHtml } from './sheet_html';
+import { formatHTMLString } from '../../lib/sheet_documents';
 
 /** Tables are 1000 wide in a region that scrolls sideways. */
 export const SHEET_WIDTH = 1000;
@@ -19,15 +19,15 @@ const RENDERERS_PROPS = { a: { onPress: () => {} } };
 const SOURCE_BASE = { baseUrl: 'about:blank' };
 
 export interface ReportSheetViewProps {
-  /** The sheet prepared for the screen (paragraphs in cells already inline). */
-  html: string;
+  /** The sheet as received: the view draws the document prepared for the screen. */
+  sheet: string;
   /** The accessible name of the sheet. */
   title: string;
 }
 
 /** A report sheet drawn as native views: scrolls both ways, never runs or loads anything. */
-export function ReportSheetView({ html, title }: ReportSheetViewProps): ReactElement {
-  const source = useMemo(() => ({ html: inertSheetHtml(html), ...SOURCE_BASE }), [html]);
+export function ReportSheetView({ sheet, title }: ReportSheetViewProps): ReactElement {
+  const source = useMemo(() => ({ html: formatHTMLString(sheet), ...SOURCE_BASE }), [sheet]);
   return (
     <ScrollView style={styles.fill} testID="report-sheet" accessibilityLabel={title}>
       <ScrollView horizontal contentContainerStyle={styles.wide}>

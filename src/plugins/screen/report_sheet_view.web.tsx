@@ -1,11 +1,11 @@
 import { createElement, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { sheetFrameDocument } from './sheet_html';
+import { sheetFrameDocument } from '../../lib/sheet_documents';
 
 export interface ReportSheetViewProps {
-  /** The sheet prepared for the screen (paragraphs in cells already inline). */
-  html: string;
+  /** The sheet as received: the frame shows the document prepared for the screen. */
+  sheet: string;
   /** The accessible name of the sheet. */
   title: string;
 }
@@ -14,8 +14,8 @@ export interface ReportSheetViewProps {
  * A report sheet in a frame that may do nothing: an empty sandbox (no script, no form, no
  * navigation of the app, an origin of its own) and a content policy that loads nothing.
  */
-export function ReportSheetView({ html, title }: ReportSheetViewProps): ReactElement {
-  const document = useMemo(() => sheetFrameDocument(html), [html]);
+export function ReportSheetView({ sheet, title }: ReportSheetViewProps): ReactElement {
+  const document = useMemo(() => sheetFrameDocument(sheet), [sheet]);
   return (
     <View style={styles.fill} testID="report-sheet">
       {createElement('iframe', {

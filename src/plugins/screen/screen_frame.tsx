@@ -176,7 +176,7 @@ export function ScreenList<T>({ rowId, ...props }: ScreenListProps<T>): ReactEle
   return (
     <FlatList
       {...props}
-      keyExtractor={(_row, index) => keys[index] ?? String(index)}
+      keyExtractor={(_row, index) => keys[index]}
       style={styles.body}
       // Reachable by the keyboard, so that a list with nothing to press still scrolls.
       focusable

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { studentService } from '../../../constants/global_const';
+import { studentService, userService } from '../../../constants/global_const';
 import { errorColor, successColor } from '../../../constants/style';
-import type { HtmlToPdf } from '../../../platform/pdf';
+import { User } from '../../../models/user';
+import { PdfAbortedError, type HtmlToPdf } from '../../../platform/pdf';
 import { registerPlatformServices } from '../../../platform/registry';
 import type { PermissionStatus } from '../../../platform/storage';
 import { student } from '../../../test-utils/fixtures';
@@ -13,6 +14,7 @@ import { ChildReportSheetPage } from './report_sheet';
 const CHILD = student({ id: 42, full_name: 'Élise Fotso' });
 const SHEET = '<table><tr><td><p class="c">Mathematics</p><p>MATH</p></td><td><img src="https://tracker.example/x.png">12.0</td></tr></table>';
 const DATA = { id: 9, sheet: SHEET };
+const PDF_OPTIONS = { schoolHost: 'lycee.localhost:8765', signal: expect.any(AbortSignal) };
 
 let permission: PermissionStatus;
 const convert = jest.fn<ReturnType<HtmlToPdf['convert']>, Parameters<HtmlToPdf['convert']>>();
@@ -20,7 +22,10 @@ const convert = jest.fn<ReturnType<HtmlToPdf['convert']>, Parameters<HtmlToPdf['
 beforeEach(() => {
   jest.useFakeTimers();
   permission = 'granted';
-  convert.mockReset().mockImplementation(async (_html, folder, name) => `${folder}/${name}`);
+  convert.mockReset().mockImplementation(async (_html, _folder, name) => `${name}.pdf`);
+  jest
+    .spyOn(userService, 'getCurrentUser')
+    .mockResolvedValue(new User({ id: 1, role: 2, code: 'G1', schoolCode: 'S1', lang: 'en', schoolServerApi: 'http://lycee.localhost:8765/api' }));
   registerPlatformServices({
     pdf: () => ({ convert }),
     storage: () => ({
@@ -72,7 +77,7 @@ describe('the download', () => {
     permit();
     await show(<ChildReportSheetPage child={CHILD} data={DATA} />);
     await press('Download');
-    expect(convert).toHaveBeenCalledWith(SHEET, '/storage/emulated/0/Download', 'S042 Report Sheet.pdf');
+    expect(convert).toHaveBeenCalledWith(SHEET, '/storage/emulated/0/Download', 'S042 Report Sheet', PDF_OPTIONS);
     expectNotice(
       "Élise Fotso's report sheet has been saved in /storage/emulated/0/Download as S042 Report Sheet",
       successColor,
@@ -83,7 +88,20 @@ describe('the download', () => {
     permit();
     await show(<ChildReportSheetPage child={CHILD} data={DATA} />, 'fr');
     await press('Télécharger');
-    expect(convert).toHaveBeenCalledWith(SHEET, '/storage/emulated/0/Download', 'S042 Bulletin.pdf');
+    expect(convert).toHaveBeenCalledWith(SHEET, '/storage/emulated/0/Download', 'S042 Bulletin', PDF_OPTIONS);
+  });
+
+  test('leaving the screen while the PDF is made aborts it', async () => {
+    permit();
+    const saving = deferred<string>();
+    convert.mockReturnValueOnce(saving.promise);
+    const view = await show(<ChildReportSheetPage child={CHILD} data={DATA} />);
+    await press('Download');
+    const { signal } = convert.mock.calls[0][3];
+    expect(signal?.aborted).toBe(false);
+    view.unmount();
+    expect(signal?.aborted).toBe(true);
+    await act(async () => saving.reject(new PdfAbortedError()));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -16,8 +16,8 @@ import {
   type ScreenContext,
 } from '../../../plugins/mixin';
 import { BusyButton, ScreenFrame } from '../../../plugins/screen';
+import { useLeaveSignal } from '../../../plugins/screen/leave_signal';
 import { ReportSheetView } from '../../../plugins/screen/report_sheet_view';
-import { formatHTMLString } from '../../../plugins/sheet_formatting';
 import { downloadRS, sheetOf } from './report_sheet_data';
 
 function Notice({ icon, colour, text }: { icon: string; colour: string; text: string }): ReactElement {
@@ -47,13 +47,12 @@ function Restriction({ ctx, child }: { ctx: ScreenContext; child: Student }): Re
 }
 
 function Sheet({ ctx, data }: { ctx: ScreenContext; data: JsonObject }): ReactElement {
-  const sheet = sheetOf(data) ?? '';
-  const html = useMemo(() => formatHTMLString(` ${sheet} `), [sheet]);
+  const html = ` ${sheetOf(data) ?? ''} `;
   return (
     <View style={[styles.body, styles.fill]}>
       <Notice icon="information" colour={primaryColor} text={ctx.l10n.sentenceDownloadRS} />
       <View style={styles.sheetBox}>
-        <ReportSheetView html={html} title={ctx.l10n.textReportSheet} />
+        <ReportSheetView sheet={html} title={ctx.l10n.textReportSheet} />
       </View>
     </View>
   );
@@ -64,9 +63,10 @@ export function ChildReportSheetPage({ child, data, savedAt }: AppRouteParams['C
   const ctx = useScreenContext();
   const l10n = translate(ctx);
   const { busy, run } = useBusyAction(ctx);
+  const leaveSignal = useLeaveSignal();
 
   const download = async (sheetData: JsonObject): Promise<void> => {
-    const outcome = await downloadRS(child, sheetData, l10n.textReportSheet);
+    const outcome = await downloadRS(child, sheetData, l10n.textReportSheet, leaveSignal());
     switch (outcome.kind) {
       case 'saved':
         showSnack(ctx, l10n.alertMessageRsDownloadSuccess(child.full_name, outcome.folder, outcome.fileName), 'success');
@@ -76,6 +76,9 @@ export function ChildReportSheetPage({ child, data, savedAt }: AppRouteParams['C
         return;
       case 'no-storage':
         // The user refused the storage permission: nothing to tell.
+        return;
+      case 'left':
+        // Nobody is there to tell.
         return;
       case 'exception':
         await showFailure(ctx, l10n.alertTitleError, l10n.alertMessageStudentRsFetchError, outcome.error);

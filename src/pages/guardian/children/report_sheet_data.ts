@@ -2,6 +2,7 @@ import { studentService } from '../../../constants/global_const';
 import type { JsonObject } from '../../../lib/json';
 import type { Student } from '../../../models/student';
 import { getStoragePath } from '../../../plugins/mixin';
+import { PdfAbortedError } from '../../../platform/pdf';
 import { savePdf } from '../../../plugins/screen/save_pdf';
 import { attempt, type Exception } from '../../../services/outcomes/answer';
 import { downloadableOutcome } from '../../../services/outcomes/guardian_outcomes';
@@ -27,13 +28,15 @@ export type DownloadOutcome =
   | { kind: 'saved'; folder: string; fileName: string }
   | { kind: 'not-permitted' }
   | { kind: 'no-storage' }
+  /** The screen was closed while the PDF was made: nothing was saved. */
+  | { kind: 'left' }
   | Exception;
 
 /**
  * Saves the sheet as received (not the form prepared for the screen) as a PDF in the download
  * folder, once the school permits downloads and the user the storage.
  */
-export async function downloadRS(child: Student, data: JsonObject, reportSheet: string): Promise<DownloadOutcome> {
+export async function downloadRS(child: Student, data: JsonObject, reportSheet: string, signal: AbortSignal): Promise<DownloadOutcome> {
   const permission = downloadableOutcome(await attempt(() => studentService.checkReportSheetDownloadable()));
   if (permission.kind !== 'permitted') return permission.kind === 'refused' ? { kind: 'not-permitted' } : permission;
   try {
@@ -41,10 +44,9 @@ export async function downloadRS(child: Student, data: JsonObject, reportSheet: 
     if (folder === '') return { kind: 'no-storage' };
     const sheet = sheetOf(data);
     if (sheet === undefined) throw new MissingSheetError();
-    const fileName = reportSheetFileName(child, reportSheet);
-    await savePdf(sheet, folder, fileName);
+    const fileName = await savePdf(sheet, folder, reportSheetFileName(child, reportSheet), signal);
     return { kind: 'saved', folder, fileName };
   } catch (error) {
-    return { kind: 'exception', error };
+    return error instanceof PdfAbortedError ? { kind: 'left' } : { kind: 'exception', error };
   }
 }

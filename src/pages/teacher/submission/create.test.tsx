@@ -12,7 +12,7 @@ import { subject, submissionType } from '../../../test-utils/fixtures';
 import { advance } from '../../../test-utils/render';
 import { answer, deferred, noticeShows, press, show } from '../../../test-utils/screen';
 import { SubmissionCreatePage } from './create';
-import { ServerUnreachableError } from '../../../services/http';
+import { InvalidApiKeyError, ServerUnreachableError } from '../../../services/http';
 import { draftStore } from './submission_drafts';
 
 const PHYSICS = subject(8, 'Physics', 2, 'Form 2', 'PHY');
@@ -243,7 +243,12 @@ describe('a failure keeps everything typed', () => {
   });
 
   test.each([
-    ['the request', () => jest.spyOn(submissionService, 'createSubmission').mockRejectedValue(new TypeError('fetch failed')), 'fetch failed'],
+    // Refused before anything was sent.
+    [
+      'the request',
+      () => jest.spyOn(submissionService, 'createSubmission').mockRejectedValue(new InvalidApiKeyError()),
+      'The API access key setting cannot be sent as a header value.',
+    ],
     [
       'a teacher record without an id',
       () => jest.spyOn(teacherService, 'getUserTeacher').mockResolvedValue({}),

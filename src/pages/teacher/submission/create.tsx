@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { successColor } from '../../../constants/style';
@@ -241,12 +241,14 @@ export function SubmissionCreatePage({ subject, submissionTypes, savedAt }: Scre
           {submissionTypes.length > 0 ? (
             <>
               <Text style={styles.label}>{`${l10n.textSubmissionType}:`}</Text>
-              <TypeChoice
-                label={l10n.textSubmissionType}
-                types={submissionTypes}
-                selected={draft.selectedType}
-                onChoose={(type) => selectType(draftStore, ids, type)}
-              />
+              <View style={styles.field}>
+                <TypeChoice
+                  label={l10n.textSubmissionType}
+                  types={submissionTypes}
+                  selected={draft.selectedType}
+                  onChoose={(type) => selectType(draftStore, ids, type)}
+                />
+              </View>
               <Text style={styles.label}>{`${l10n.textBriefDesc}:`}</Text>
               <TextField
                 ref={descriptionField}

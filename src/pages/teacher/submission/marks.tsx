@@ -5,7 +5,9 @@ import { ActivityIndicator, Divider, IconButton, Text } from 'react-native-paper
 import { brownColor, successColor } from '../../../constants/style';
 import type { ScreenProps } from '../../../navigation/screens';
 import { showFailure, showSnack, translate, useBusyAction, useScreenContext } from '../../../plugins/mixin';
+import { PdfAbortedError } from '../../../platform/pdf';
 import { ScreenFrame, ScreenList } from '../../../plugins/screen';
+import { useLeaveSignal } from '../../../plugins/screen/leave_signal';
 import type { SubmissionEntry } from '../../../services/outcomes/teaching_outcomes';
 import { saveMarksPdf } from './marks_data';
 
@@ -15,14 +17,17 @@ export function SubmissionMarksPage({ submissions, subjectName }: ScreenProps<'S
   const l10n = translate(ctx);
   const { busy, run } = useBusyAction(ctx);
   const [selected, setSelected] = useState<SubmissionEntry | undefined>(undefined);
+  const leaveSignal = useLeaveSignal();
 
   /** False when saving failed with an error. */
   const downloadMarks = async (submission: SubmissionEntry): Promise<boolean> => {
     try {
-      const saved = await saveMarksPdf(submission, l10n.textMarks);
+      const saved = await saveMarksPdf(submission, l10n.textMarks, leaveSignal());
       if (saved !== undefined) showSnack(ctx, l10n.alertMessageFileDownloadSuccess(saved.folder, saved.fileName), 'success');
       return true;
     } catch (error) {
+      // Closed while the PDF was made: nothing was saved, and nobody is there to tell.
+      if (error instanceof PdfAbortedError) return true;
       await showFailure(ctx, l10n.alertTitleError, l10n.alertMessageEncounteredServerError, error);
       return false;
     }
