@@ -39,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: ['WRITE_EXTERNAL_STORAGE'],
       // React Native's template asks for drawing over other apps (its development menu); the app never does.
       blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+      // The account, the saved answers and the drafts stay on this device: no cloud backup holds them.
+      allowBackup: false,
     },
     ios: {
       bundleIdentifier: 'com.orlenti.companion',

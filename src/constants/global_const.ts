@@ -4,6 +4,7 @@ import { TEACHER } from '../models/user';
 import { ClassService } from '../services/class.service';
 import { CommunicationService } from '../services/communication.service';
 import { DatabaseService } from '../services/db.service';
+import { DeviceStore } from '../services/device_store';
 import { GuardianService } from '../services/guardian.service';
 import { InboxService } from '../services/inbox.service';
 import { SchoolService } from '../services/school.service';
@@ -17,6 +18,7 @@ export { notificationService } from '../services/notification.service';
 
 export const databaseService = new DatabaseService();
 export const userService = new UserService(databaseService);
+export const deviceStore = new DeviceStore(userService);
 export const guardianService = new GuardianService(userService);
 export const teacherService = new TeacherService(userService);
 export const schoolService = new SchoolService(userService);

@@ -7,4 +7,8 @@ export interface AppTexts {
   readonly submissionOutcomeUnknown: string;
   /** The school recorded the marks, but the device's submission history could not be written. */
   readonly submissionHistoryNotWritten: string;
+  /** The connection error screen's button that opens the saved copies. */
+  readonly buttonOpenSavedData: string;
+  /** The line above a saved copy: the date and the time as the inbox writes them. */
+  savedCopyLine(date: string, time: string): string;
 }

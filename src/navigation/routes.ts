@@ -9,6 +9,11 @@ import type { SubmissionType } from '../models/submission_type';
 import type { Term } from '../models/term';
 import type { SubmissionEntry } from '../services/outcomes/teaching_outcomes';
 
+/** A screen opened with a saved copy: when its answer arrived (ms since the epoch). */
+export interface SavedCopyParam {
+  savedAt?: number;
+}
+
 /** Every screen of the stack, with what it is given when opened. */
 export type AppRouteParams = {
   Splash: undefined;
@@ -27,16 +32,16 @@ export type AppRouteParams = {
   Privacy: { settings: SettingsMap };
   SelectPage: undefined;
   /** Unset students: the school refused the list of children. */
-  ChildrenPage: { students: Student[] | undefined; year: AcademicYear; term: Term; currency: string };
-  ChildMarksPage: { child: Student; marks: StudentMark[] };
+  ChildrenPage: { students: Student[] | undefined; year: AcademicYear; term: Term; currency: string } & SavedCopyParam;
+  ChildMarksPage: { child: Student; marks: StudentMark[] } & SavedCopyParam;
   /** Without data: the school withholds the child's results. */
-  ChildReportSheetPage: { child: Student; data?: JsonObject };
+  ChildReportSheetPage: { child: Student; data?: JsonObject } & SavedCopyParam;
   /** Unset subjects: the school refused the timetable. */
-  ChildSchedulePage: { child: Student; subjects: StudentSubject[] | undefined };
+  ChildSchedulePage: { child: Student; subjects: StudentSubject[] | undefined } & SavedCopyParam;
   TeacherSchedulePage: undefined;
   SubjectsPage: undefined;
   /** The class's submission types, never empty. */
-  SubmissionCreatePage: { subject: Subject; submissionTypes: SubmissionType[] };
+  SubmissionCreatePage: { subject: Subject; submissionTypes: SubmissionType[] } & SavedCopyParam;
   SubmissionIndexPage: undefined;
   /** Unset submissions: the school answered null. */
   SubmissionMarksPage: { submissions: SubmissionEntry[] | undefined; subjectName: string };

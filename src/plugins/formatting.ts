@@ -52,11 +52,19 @@ function parseWallClock(text: string): Date | null {
   return date;
 }
 
+const DATE_PATTERN = 'y/MM/d';
+const TIME_PATTERN = 'h:mm a';
+
 /** A message's date and time for display, or the text itself with "/" for "-" when it is not a date. */
 export function formatDatetime(text: string): string[] {
   const date = parseWallClock(text);
   if (date === null) return [text.replaceAll('-', '/')];
-  return [format(date, 'y/MM/d'), format(date, 'h:mm a')];
+  return formatDeviceTime(date);
+}
+
+/** A moment of the device's own clock (when an answer arrived), written as a message's date and time. */
+export function formatDeviceTime(date: Date): [date: string, time: string] {
+  return [format(date, DATE_PATTERN), format(date, TIME_PATTERN)];
 }
 
 /** The number with its digits grouped by three with ",", followed by a space and the suffix when there is one. */

@@ -84,3 +84,19 @@ test('online, the splash is up before the stored account has been read, in Engli
   expect(rootController.current()?.firstScreen).toBe(splash?.firstScreen);
   expect(await splash?.firstScreen).toEqual({ name: 'GuardianInboxPage' });
 });
+
+test.each<[string, number, AppRoute]>([
+  ['a teacher', 1, { name: 'TeacherInboxPage' }],
+  ['a guardian', 2, { name: 'GuardianInboxPage' }],
+  ['an account of role 3', 3, SIGN_IN],
+])('open saved data: %s goes to its home through the splash, the school unasked', async (_, role, home) => {
+  await userService.createUser(new User({ id: 1, role, code: 'C', schoolCode: 'S', schoolServerApi: 'https://a.test/api', lang: 'fr' }));
+  const asked = [jest.spyOn(teacherService, 'teacherActive'), jest.spyOn(guardianService, 'guardianActive')];
+
+  await sys.openSavedData();
+
+  const root = rootController.current();
+  expect(root).toMatchObject({ kind: 'main', home: { name: 'Splash' }, locale: 'fr' });
+  expect(await root?.firstScreen).toEqual(home);
+  for (const spy of asked) expect(spy).not.toHaveBeenCalled();
+});

@@ -1,5 +1,6 @@
 import { guardianService, teacherService, userService } from '../constants/global_const';
 import type { SupportedLanguage } from '../locales/l10n';
+import { roleInfo } from '../models/roles';
 import { GUARDIAN, TEACHER, type User } from '../models/user';
 import type { AppRoute } from '../navigation/routes';
 import { isActiveValue } from '../services/account_status';
@@ -48,6 +49,16 @@ export class Sys {
     const [account] = await userService.getUsers();
     if (account === undefined) return { lang: DEFAULT_LANGUAGE, first: SIGN_IN };
     return { lang: account.lang, first: await this.homeOf(account) };
+  }
+
+  /**
+   * Without a network, the stored account's saved copies: the main root leads to the role's home
+   * as start-up would, unasked whether the account is active (the school cannot be reached).
+   */
+  async openSavedData(): Promise<void> {
+    const [account] = await userService.getUsers();
+    const home = roleInfo(account?.role)?.home;
+    rootController.start(this.mainMaterialApp(account?.lang ?? DEFAULT_LANGUAGE, Promise.resolve(home === undefined ? SIGN_IN : { name: home })));
   }
 
   /** The role's home when the server says the account is active; the sign-in screen otherwise. */

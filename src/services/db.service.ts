@@ -4,7 +4,10 @@ import type { SQLiteBindValue, SQLiteDatabase } from '../platform/sqlite';
 const DATABASE_NAME = 'orlenti.db';
 const SCHEMA_VERSION = 1;
 
-const TABLES: readonly (readonly [name: string, columns: string])[] = [
+/** A table's name and its column list, as the creation step writes them. */
+export type TableList = readonly (readonly [name: string, columns: string])[];
+
+const TABLES: TableList = [
   ['users', '(id INTEGER PRIMARY KEY, role INTEGER, code TEXT, school_code TEXT, school_server_api TEXT, lang TEXT)'],
   ['communication_history', '(id INTEGER PRIMARY KEY, message TEXT, date TEXT, user_name TEXT)'],
   [
@@ -14,6 +17,12 @@ const TABLES: readonly (readonly [name: string, columns: string])[] = [
 ];
 
 export class DatabaseService {
+  /** The app's database by default; another file of the app's own with its own tables otherwise. */
+  constructor(
+    private readonly fileName: string = DATABASE_NAME,
+    private readonly tables: TableList = TABLES,
+  ) {}
+
   private connection: Promise<SQLiteDatabase> | undefined;
   private deletion: Promise<void> = Promise.resolve();
 
@@ -43,18 +52,18 @@ export class DatabaseService {
       .then(async () => {
         const db = await connection?.catch(() => undefined);
         await db?.closeAsync();
-        await platformService('sqlite').deleteDatabaseAsync(DATABASE_NAME);
+        await platformService('sqlite').deleteDatabaseAsync(this.fileName);
       });
     return this.deletion;
   }
 
   private async open(): Promise<SQLiteDatabase> {
-    const db = await platformService('sqlite').openDatabaseAsync(DATABASE_NAME);
+    const db = await platformService('sqlite').openDatabaseAsync(this.fileName);
     try {
       const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
       if ((row?.user_version ?? 0) === 0) {
         await db.withTransactionAsync(async () => {
-          for (const [name, columns] of TABLES) await this.createOrlentiDBTable(db, name, columns);
+          for (const [name, columns] of this.tables) await this.createOrlentiDBTable(db, name, columns);
           await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
         });
       }

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { deviceStore, userService } from '../../constants/global_const';
 import { AppLocalizationsFr } from '../../locales/l10n';
+import { User } from '../../models/user';
 import { sys } from '../../plugins/sys';
+import { resetDevice } from '../../test-utils/device';
 import { renderScreen } from '../../test-utils/render';
 import { ConnectionErrorPage } from '.';
 
@@ -35,4 +38,26 @@ test('a start-up failure is shown in an alert, in the screen language, and retry
   expect(screen.getByRole('header', { name: fr.alertTitleError })).toBeTruthy();
   expect(screen.getByText(`${fr.alertMessageError} database is locked`)).toBeTruthy();
   expect(screen.getByRole('button', { name: fr.buttonRetry })).toBeEnabled();
+});
+
+test.each([
+  ['with saved answers', true],
+  ['without any', false],
+])('the stored account %s: OPEN SAVED DATA under RETRY only then, starting the saved data', async (_, saved) => {
+  await resetDevice();
+  await userService.createUser(
+    new User({ id: 1, role: 2, code: 'G7', schoolCode: 'S1', schoolServerApi: 'http://a.localhost/api', lang: 'en' }),
+  );
+  if (saved) await deviceStore.saveAnswer((await deviceStore.owner())!, 'inbox', '[]');
+  const open = jest.spyOn(sys, 'openSavedData').mockResolvedValue();
+  renderScreen(<ConnectionErrorPage />);
+  await act(async () => {});
+  expect(screen.getByRole('button', { name: 'RETRY' })).toBeTruthy();
+  const button = screen.queryByRole('button', { name: 'OPEN SAVED DATA' });
+  expect(button !== null).toBe(saved);
+  if (button !== null) {
+    await act(async () => fireEvent.press(button));
+    expect(open).toHaveBeenCalledTimes(1);
+  }
+  await resetDevice();
 });

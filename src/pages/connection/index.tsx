@@ -1,7 +1,8 @@
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { deviceStore } from '../../constants/global_const';
 import { blackColor, primaryColor, whiteColor } from '../../constants/style';
 import { showFailure, useBusyAction, useScreenContext } from '../../plugins/mixin';
 import { BusyButton, ScreenStatusBar } from '../../plugins/screen';
@@ -13,11 +14,12 @@ export function ConnectionErrorPage(): ReactElement {
   const l10n = ctx.l10n;
   // No release delay: the button is available again as soon as the retry is over.
   const { busy, run } = useBusyAction(ctx, 0);
+  const hasSavedData = useHasSavedData();
 
-  const onRetry = (): void => {
+  const runStart = (start: () => Promise<void>): void => {
     void run(async () => {
       try {
-        await sys.launchApp();
+        await start();
       } catch (error) {
         void showFailure(ctx, ctx.l10n.alertTitleError, ctx.l10n.alertMessageError, error);
       }
@@ -32,10 +34,32 @@ export function ConnectionErrorPage(): ReactElement {
           {l10n.alertTitleNetworkError}
         </Text>
         <Text style={styles.message}>{l10n.alertMessageError}</Text>
-        <BusyButton label={l10n.buttonRetry} busy={busy} onPress={onRetry} />
+        <BusyButton label={l10n.buttonRetry} busy={busy} onPress={() => runStart(() => sys.launchApp())} />
+        {hasSavedData ? (
+          <View style={styles.second}>
+            <BusyButton label={ctx.texts.buttonOpenSavedData} busy={busy} onPress={() => runStart(() => sys.openSavedData())} />
+          </View>
+        ) : null}
       </View>
     </View>
   );
+}
+
+/** Whether the stored account has saved answers to read without a network; false until known. */
+function useHasSavedData(): boolean {
+  const [hasSaved, setHasSaved] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    deviceStore.hasSavedAnswers().then(
+      (answer) => shown && setHasSaved(answer),
+      // A store that cannot be read has nothing to open.
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return hasSaved;
 }
 
 const styles = StyleSheet.create({
@@ -43,4 +67,5 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: whiteColor, borderRadius: 4, padding: 20, alignItems: 'stretch' },
   title: { color: primaryColor, fontSize: 18, marginBottom: 12 },
   message: { marginBottom: 20 },
+  second: { marginTop: 12 },
 });

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { communicationService, guardianService, teacherService, userService } from '../../constants/global_const';
+import { communicationService, deviceStore, guardianService, teacherService, userService } from '../../constants/global_const';
 import type { JsonObject } from '../../lib/json';
 import { User } from '../../models/user';
+import { DRAFT_WRITE_DELAY_MS } from '../../plugins/screen/kept_draft';
+import { resetDevice } from '../../test-utils/device';
 import { advance, renderScreen } from '../../test-utils/render';
 import { CommunicateCreatePage as GuardianCreatePage } from '../guardian/communicate/create';
 import { CommunicateIndexPage as GuardianHistoryPage } from '../guardian/communicate/history';
@@ -234,4 +236,43 @@ test('a sent message is listed by the history screen under the day it was sent',
   expect(screen.getByText('Hello from the stored row')).toBeTruthy();
   expect(screen.getByText('2024-05-18')).toBeTruthy();
   expect(screen.getByText('< Ada Obi >')).toBeTruthy();
+});
+
+describe('the draft on the device', () => {
+  beforeEach(async () => {
+    await resetDevice();
+    await userService.createUser(USER);
+  });
+  afterAll(resetDevice);
+
+  test('is written shortly after typing, comes back in a new screen, and a send that goes through ends it', async () => {
+    const first = await showForm();
+    type('Half a message');
+    await advance(DRAFT_WRITE_DELAY_MS);
+    expect(await deviceStore.draft('message')).toBe('Half a message');
+    first.unmount();
+
+    // The teacher's screen is another role's screen of the same account: one draft per account.
+    const second = await showForm(TeacherCreatePage);
+    expect(messageField()).toBe('Half a message');
+    jest.spyOn(teacherService, 'getUserTeacher').mockResolvedValue({ first_name: 'Ada', last_name: 'Obi', email: 'a@b.c' });
+    jest.spyOn(communicationService, 'sendMessage').mockResolvedValue(answer(200));
+    jest.spyOn(communicationService, 'createCommunicationHistory').mockResolvedValue();
+    await press('Send');
+    expect(messageField()).toBe('');
+    await advance(DRAFT_WRITE_DELAY_MS);
+    expect(await deviceStore.draft('message')).toBeUndefined();
+    second.unmount();
+  });
+
+  test('a send that fails keeps the draft, and leaving the screen at once still writes the last text', async () => {
+    jest.spyOn(communicationService, 'sendMessage').mockResolvedValue(answer(500));
+    const view = await showForm();
+    type('Kept through a failure');
+    await press('Send');
+    type('Kept through a failure, then left');
+    view.unmount();
+    await advance(0);
+    expect(await deviceStore.draft('message')).toBe('Kept through a failure, then left');
+  });
 });

@@ -9,10 +9,13 @@ import {
   ScreenFrame,
   useFormValidation,
   useInstanceStore,
+  useKeptDraft,
   useScreenData,
 } from '../../plugins/screen';
 import { historyActions } from './history_actions';
 import { loadSender, sendToSchool, type Sender } from './message_data';
+
+const MESSAGE_DRAFT = 'message';
 
 export interface CommunicateCreateScreenProps {
   role: RoleInfo;
@@ -27,6 +30,8 @@ export function CommunicateCreateScreen({ role }: CommunicateCreateScreenProps):
   // Without an account the send is refused with a warning.
   const { data: sender } = useScreenData(useInstanceStore<Sender | undefined>(undefined), loadSender);
   const [message, setMessage] = useState('');
+  // One draft per account, for both roles' screens: a typed text outlives a closed app.
+  const draft = useKeptDraft(MESSAGE_DRAFT, message, (saved) => setMessage((typed) => (typed === '' ? saved : typed)));
   const to = sender?.schoolCode ?? '';
 
   /** False when sending or recording failed with an error. */
@@ -41,6 +46,7 @@ export function CommunicateCreateScreen({ role }: CommunicateCreateScreenProps):
     const outcome = await sendToSchool(role, sender, message, l10n[role.label]);
     switch (outcome.kind) {
       case 'sent':
+        await draft.end().catch(() => undefined);
         setMessage('');
         form.reset();
         showSnack(ctx, l10n.notificationMessageSuccessMessageSent, 'success');

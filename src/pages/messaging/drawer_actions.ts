@@ -1,4 +1,4 @@
-import { databaseService, roleAccountRecord, userService } from '../../constants/global_const';
+import { databaseService, deviceStore, roleAccountRecord, userService } from '../../constants/global_const';
 import { displayName, type RoleInfo } from '../../models/roles';
 import type { SettingsMap } from '../../models/settings_map';
 import { navigateTo, navigateToAlone, showConfirm, type ScreenContext } from '../../plugins/mixin';
@@ -38,7 +38,7 @@ export async function logout(ctx: ScreenContext): Promise<void> {
   const l10n = ctx.l10n;
   if ((await showConfirm(ctx, l10n.confirmMessageLogout, l10n.alertTitleLogout)) !== true) return;
   try {
-    await eraseDeviceSession(databaseService);
+    await eraseDeviceSession(databaseService, deviceStore);
   } catch {
     // A step that fails ends the flow where it stands, without a message.
     return;

@@ -1,7 +1,9 @@
 import { inboxService, userService } from '../../constants/global_const';
 import type { JsonObject } from '../../lib/json';
-import type { Inbox } from '../../models/inbox';
+import { inboxFromJson, type Inbox } from '../../models/inbox';
+import type { Keeping } from '../../plugins/screen';
 import { createModuleStore, sessionTicket, type ModuleStore } from '../../plugins/screen/module_store';
+import { objectOf, objectText, partsOf, partsText, recordsText } from '../../services/kept_answers';
 import { attempt } from '../../services/outcomes/answer';
 import { deleteInboxOutcome, seenOutcome, type DeleteInboxOutcome, type SeenOutcome } from '../../services/outcomes/inbox_outcomes';
 
@@ -34,6 +36,19 @@ export async function loadInboxData(store: InboxStore): Promise<InboxData> {
   const held = store.get().inboxes;
   return { inboxes: inboxes ?? (held === undefined ? undefined : []), account };
 }
+
+/** The messages with the account map they were shown with; an empty or unloaded inbox is not kept. */
+export const inboxKeeping: Keeping<InboxData> = {
+  key: 'inbox',
+  encode: ({ inboxes, account }) =>
+    inboxes === undefined || inboxes.length === 0 || account === undefined
+      ? undefined
+      : partsText({ inboxes: recordsText(inboxes), account: objectText(account) }),
+  decode: (text) => {
+    const parts = partsOf(text, ['inboxes', 'account']);
+    return { inboxes: inboxFromJson(parts.inboxes), account: objectOf(parts.account) };
+  },
+};
 
 /** Tells the school the message was read; once it agrees, the message is marked read in the store. */
 export async function markInboxSeen(store: InboxStore, inbox: Inbox): Promise<SeenOutcome> {

@@ -14,7 +14,7 @@ import {
 } from '../../plugins/mixin';
 import { BusyFab, byId, ScreenFrame, ScreenList, useScreenData } from '../../plugins/screen';
 import { HomeDrawer } from './home_drawer';
-import { deleteInbox, loadInboxData, markInboxSeen, unreadCount, type InboxStore } from './inbox_data';
+import { deleteInbox, inboxKeeping, loadInboxData, markInboxSeen, unreadCount, type InboxStore } from './inbox_data';
 import { INBOX_ROW_HEIGHT, InboxItem } from './inbox_item';
 
 export interface InboxHomeScreenProps {
@@ -27,8 +27,9 @@ export interface InboxHomeScreenProps {
 export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // A failed load keeps what the module held; with nothing held, the frame offers RETRY.
-  const load = useScreenData(store, () => loadInboxData(store));
+  // A failed load keeps what the module held; with nothing held, the frame offers RETRY. When the
+  // school cannot be reached, the saved copy shows under the failure.
+  const load = useScreenData(store, () => loadInboxData(store), { keeping: inboxKeeping });
   const { data } = load;
   const { busy, run } = useBusyAction(ctx);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -104,6 +105,7 @@ export function InboxHomeScreen({ role, store }: InboxHomeScreenProps): ReactEle
       body="fixed"
       loading={data.inboxes === undefined}
       load={load}
+      savedAt={load.savedAt}
       fab={<BusyFab icon="message" label={l10n.textNewMessage} busy={false} onPress={() => navigateTo(ctx, { name: role.create })} />}
       overlay={
         drawerOpen ? (

@@ -1,3 +1,4 @@
+import { deviceStore } from '../../constants/global_const';
 import type { JsonObject } from '../../lib/json';
 import { roleInfo } from '../../models/roles';
 import { STORED_ACCOUNT_ID, User, type UserFields } from '../../models/user';
@@ -51,6 +52,7 @@ async function completeSignIn(
   how: SignInCompletion,
 ): Promise<void> {
   await how.save(user);
+  await deviceStore.keepOnly(user);
   await cacheAppUser(user);
   showNotification(ctx.l10n.notificationTitleSuccess, how.notice);
   const role = roleInfo(user.role);

@@ -12,6 +12,7 @@ export {
 } from './form';
 export { DropDownChoice, type DropDownChoiceProps } from './drop_down_choice';
 export { KeyboardRoom } from './keyboard_room';
+export { useKeptDraft, type KeptDraft } from './kept_draft';
 export { ScreenStatusBar } from './screen_status_bar';
 export { SpokenText } from './spoken_text';
 export { MIN_TOUCH_TARGET } from './touch_target';
@@ -23,11 +24,14 @@ export { FailurePlaceholder } from './placeholders';
 export {
   useScreenData,
   waitState,
+  type KeptScreenDataOptions,
   type LoadFailure,
   type ScreenData,
   type ScreenDataOptions,
   type ScreenLoad,
 } from './screen_data';
+export { keptOutcome, listKeeping, type Keeping, type KeptOutcome, type SavedCopy } from './saved_copy';
+export { SavedCopyLine } from './saved_copy_line';
 export {
   FAB_CLEARANCE,
   ScreenFrame,

@@ -17,10 +17,17 @@ export function LoadingPlaceholder(): ReactElement {
   );
 }
 
+export interface FailurePlaceholderProps {
+  text: string;
+  retry?: { label: string; onPress(): void };
+  /** A band above content that is still shown (a saved copy), instead of the whole body. */
+  banner?: boolean;
+}
+
 /** Shown in place of what a screen could not load or draw: the reason, and RETRY when there is one. */
-export function FailurePlaceholder({ text, retry }: { text: string; retry?: { label: string; onPress(): void } }): ReactElement {
+export function FailurePlaceholder({ text, retry, banner = false }: FailurePlaceholderProps): ReactElement {
   return (
-    <View style={styles.failure} testID="failure-placeholder">
+    <View style={banner ? styles.failureBanner : styles.failure} testID="failure-placeholder">
       <Text style={styles.failureText} accessibilityRole="alert">
         {text}
       </Text>
@@ -43,6 +50,7 @@ export function NoDataPlaceholder({ text }: { text: string }): ReactElement {
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureBanner: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
   failureText: { textAlign: 'center', fontSize: 16, marginBottom: 20 },
   indicator: { width: 50, height: 50 },
   noData: { alignItems: 'center', marginHorizontal: 10 },

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { sessionTicket, useModuleStore, type ModuleStore } from './module_store';
+import { answerOwner, keepAnswer, savedCopyAfter, type Keeping } from './saved_copy';
 
 /**
  * Why a screen has nothing to show once its load ended: the load failed with an error (no
@@ -22,6 +23,8 @@ export interface ScreenLoad {
 export interface ScreenData<T> extends ScreenLoad {
   /** What the store holds: the previous load's data until the new answer arrives. */
   data: T;
+  /** When `data` is the saved copy shown because the school could not be reached: the time it arrived. */
+  savedAt: number | undefined;
 }
 
 export interface ScreenDataOptions {
@@ -32,6 +35,14 @@ export interface ScreenDataOptions {
   onFailure?: (error: unknown) => void | Promise<void>;
 }
 
+export interface KeptScreenDataOptions<T> extends ScreenDataOptions {
+  /**
+   * Keeps each answer on the device; when a load fails because the school cannot be reached,
+   * the store shows the saved copy after the failure has been reported.
+   */
+  keeping?: Keeping<T>;
+}
+
 /**
  * The load of a screen whose data lives in a module-level store: loads when the screen is first
  * shown, puts the answer in the store only while the session it began in lasts and the screen
@@ -40,17 +51,18 @@ export interface ScreenDataOptions {
 export function useScreenData<T>(
   store: ModuleStore<T>,
   load: () => Promise<T>,
-  { onFailure }: ScreenDataOptions = {},
+  { onFailure, keeping }: KeptScreenDataOptions<T> = {},
 ): ScreenData<T> {
   const data = useModuleStore(store);
   // The first load starts as the screen is shown: until then it counts as running.
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
+  const [savedAt, setSavedAt] = useState<number>();
   const mounted = useRef(true);
   // The latest functions, so the first-load effect runs once per store.
-  const latest = useRef({ load, onFailure });
+  const latest = useRef({ load, onFailure, keeping });
   useEffect(() => {
-    latest.current = { load, onFailure };
+    latest.current = { load, onFailure, keeping };
   });
 
   const reload = useCallback(async (): Promise<void> => {
@@ -59,17 +71,34 @@ export function useScreenData<T>(
       setLoading(true);
       setFailure(undefined);
     }
+    const { keeping } = latest.current;
+    // Taken before the request, so that an answer arriving after an account change is not kept.
+    const owner = keeping === undefined ? undefined : answerOwner();
+    // What the store ends up showing: a fresh answer, a saved copy (its arrival time), or what it held.
+    let shown: 'fresh' | number | undefined;
     try {
       const next = await latest.current.load();
-      if (current()) store.set(next);
+      if (current()) {
+        store.set(next);
+        shown = 'fresh';
+        if (keeping !== undefined) keepAnswer(await owner, keeping, next);
+      }
     } catch (error) {
       if (current() && mounted.current) {
         setFailure({ kind: 'exception', error });
         // A failing report must not turn into an unhandled rejection either.
         await Promise.resolve(latest.current.onFailure?.(error)).catch(() => {});
+        const saved = keeping === undefined ? undefined : await savedCopyAfter(error, keeping);
+        if (saved !== undefined && current()) {
+          store.set(saved.data);
+          shown = saved.savedAt;
+        }
       }
     } finally {
-      if (mounted.current) setLoading(false);
+      if (mounted.current) {
+        setLoading(false);
+        if (shown !== undefined) setSavedAt(shown === 'fresh' ? undefined : shown);
+      }
     }
   }, [store]);
 
@@ -81,7 +110,7 @@ export function useScreenData<T>(
     };
   }, [reload]);
 
-  return { data, loading, failure, reload };
+  return { data, loading, failure, reload, savedAt };
 }
 
 /**

@@ -10,6 +10,7 @@ import { KeyboardRoom } from './keyboard_room';
 import { FailurePlaceholder, LoadingPlaceholder, NoDataPlaceholder } from './placeholders';
 import { useRunningRoot } from './root_controller';
 import { rowKeys, type RowId } from './row_keys';
+import { SavedCopyLine } from './saved_copy_line';
 import { waitState, type ScreenLoad } from './screen_data';
 import { raiseNotices } from './snack_host';
 import { useUniformRows } from './uniform_rows';
@@ -39,6 +40,8 @@ export interface ScreenFrameProps {
   load?: ScreenLoad;
   /** Shows the no-data picture and text in place of the children. */
   noData?: boolean;
+  /** The content is the saved copy that arrived then (ms since the epoch): a line above it says so. */
+  savedAt?: number;
   /** Kept below the body, inside the safe area (a version line). */
   footer?: ReactNode;
   /** Drawn over the whole frame (a drawer). */
@@ -69,13 +72,29 @@ function DrawFailure(): ReactElement {
 
 /** The busy placeholder while the load runs; once it has ended with nothing to show, the failure and RETRY. */
 function Waiting({ load }: { load: ScreenLoad | undefined }): ReactElement {
-  const l10n = useRunningRoot()?.l10n;
   if (load === undefined || waitState(load) === 'loading') return <LoadingPlaceholder />;
+  return <LoadFailed load={load} />;
+}
+
+/** The server-error text and RETRY; as a banner above a saved copy, or in place of the content. */
+function LoadFailed({ load, banner = false }: { load: ScreenLoad; banner?: boolean }): ReactElement {
+  const l10n = useRunningRoot()?.l10n;
   return (
     <FailurePlaceholder
       text={l10n?.alertMessageEncounteredServerError ?? ''}
       retry={{ label: l10n?.buttonRetry ?? '', onPress: () => void load.reload() }}
+      banner={banner}
     />
+  );
+}
+
+/** Above a saved copy: the failure that brought it, while it stands, then the line that says when it arrived. */
+function SavedCopyHeader({ savedAt, load }: { savedAt: number; load: ScreenLoad | undefined }): ReactElement {
+  return (
+    <>
+      {load?.failure === undefined ? null : <LoadFailed load={load} banner />}
+      <SavedCopyLine savedAt={savedAt} />
+    </>
   );
 }
 
@@ -99,6 +118,8 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
   if (props.loading) content = <Waiting load={props.load} />;
   else if (props.noData) content = <NoDataPlaceholder text={noDataText} />;
   else content = props.children;
+  const savedLine =
+    props.savedAt === undefined || props.loading ? null : <SavedCopyHeader savedAt={props.savedAt} load={props.load} />;
 
   return (
     <View style={styles.screen}>
@@ -120,11 +141,15 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
                   // Reachable by the keyboard, so that a text with nothing to press still scrolls.
                   focusable
                 >
+                  {savedLine}
                   {content}
                 </ScrollView>
               </KeyboardRoom>
             ) : (
-              <View style={styles.body}>{content}</View>
+              <View style={styles.body}>
+                {savedLine}
+                {content}
+              </View>
             )}
           </ErrorBoundary>
         </BottomRoom.Provider>

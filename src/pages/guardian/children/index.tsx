@@ -9,7 +9,7 @@ import { ChildCard, type ChildAction } from './child_card';
 import { fetchMarks, fetchReportSheet, fetchSchedule, type Period } from './children_data';
 
 /** The guardian's children for the chosen year, each with its way to timetable, marks and report sheet. */
-export function ChildrenPage({ students, year, term, currency }: AppRouteParams['ChildrenPage']): ReactElement {
+export function ChildrenPage({ students, year, term, currency, savedAt }: AppRouteParams['ChildrenPage']): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
   const period: Period = { year, term };
@@ -21,8 +21,9 @@ export function ChildrenPage({ students, year, term, currency }: AppRouteParams[
   };
 
   const openSchedule = async (child: Student): Promise<void> => {
-    const outcome = await fetchSchedule(child);
+    const { outcome, saved } = await fetchSchedule(child);
     if (outcome.kind === 'exception') {
+      if (saved) navigateTo(ctx, { name: 'ChildSchedulePage', params: { child, subjects: saved.data, savedAt: saved.savedAt } });
       showSnack(ctx, failureMessage(l10n.alertMessageSubjectsFetchError, outcome.error), 'error');
       return;
     }
@@ -30,7 +31,7 @@ export function ChildrenPage({ students, year, term, currency }: AppRouteParams[
   };
 
   const openMarks = async (child: Student): Promise<void> => {
-    const outcome = await fetchMarks(child, period);
+    const { outcome, saved } = await fetchMarks(child, period);
     switch (outcome.kind) {
       case 'marks':
         navigateTo(ctx, { name: 'ChildMarksPage', params: { child, marks: outcome.marks } });
@@ -50,12 +51,14 @@ export function ChildrenPage({ students, year, term, currency }: AppRouteParams[
         showSnack(ctx, l10n.alertMessageEncounteredServerError, 'error');
         return;
       case 'exception':
+        // The saved copy opens under the failure's alert.
+        if (saved) navigateTo(ctx, { name: 'ChildMarksPage', params: { child, marks: saved.data, savedAt: saved.savedAt } });
         await showFailure(ctx, l10n.alertTitleError, l10n.alertMessageMarksFetchError, outcome.error);
     }
   };
 
   const openReportSheet = async (child: Student): Promise<void> => {
-    const outcome = await fetchReportSheet(child, period);
+    const { outcome, saved } = await fetchReportSheet(child, period);
     switch (outcome.kind) {
       case 'sheet':
         navigateTo(ctx, { name: 'ChildReportSheetPage', params: { child, data: outcome.data } });
@@ -75,6 +78,7 @@ export function ChildrenPage({ students, year, term, currency }: AppRouteParams[
         showSnack(ctx, l10n.alertMessageEncounteredServerError, 'error');
         return;
       case 'exception':
+        if (saved) navigateTo(ctx, { name: 'ChildReportSheetPage', params: { child, data: saved.data, savedAt: saved.savedAt } });
         await showFailure(ctx, l10n.alertTitleError, l10n.alertMessageRsFetchError, outcome.error);
     }
   };
@@ -97,7 +101,7 @@ export function ChildrenPage({ students, year, term, currency }: AppRouteParams[
   };
 
   return (
-    <ScreenFrame title={l10n.textMyChildren} body="fixed">
+    <ScreenFrame title={l10n.textMyChildren} body="fixed" savedAt={savedAt}>
       {students === undefined ? null : (
         <ScreenList
           data={students}

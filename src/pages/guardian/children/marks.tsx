@@ -42,11 +42,11 @@ function MarkCard({ l10n, a11y, child, mark }: MarkCardProps): ReactElement {
 }
 
 /** A child's published marks of the chosen term, each card green when it reaches half the maximum. */
-export function ChildMarksPage({ child, marks }: AppRouteParams['ChildMarksPage']): ReactElement {
+export function ChildMarksPage({ child, marks, savedAt }: AppRouteParams['ChildMarksPage']): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
   return (
-    <ScreenFrame title={`${l10n.textMarks} | ${child.full_name}`} body="fixed">
+    <ScreenFrame title={`${l10n.textMarks} | ${child.full_name}`} body="fixed" savedAt={savedAt}>
       {/* No marks is an empty body, not the no-data picture. */}
       {marks.length === 0 ? null : (
         <ScreenList

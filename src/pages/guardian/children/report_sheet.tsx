@@ -59,7 +59,7 @@ function Sheet({ ctx, data }: { ctx: ScreenContext; data: JsonObject }): ReactEl
 }
 
 /** A child's report sheet, saved as a PDF on request; without a sheet, the notice that access is withheld. */
-export function ChildReportSheetPage({ child, data }: AppRouteParams['ChildReportSheetPage']): ReactElement {
+export function ChildReportSheetPage({ child, data, savedAt }: AppRouteParams['ChildReportSheetPage']): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
   const { busy, run } = useBusyAction(ctx);
@@ -91,7 +91,9 @@ export function ChildReportSheetPage({ child, data }: AppRouteParams['ChildRepor
       : [{ icon: 'download', label: ctx.a11y.download, busy, onPress: () => void run(() => download(data)) }];
 
   return (
-    <ScreenFrame title={`${l10n.textReportSheet} | ${child.full_name}`} actions={actions} body={data === undefined ? 'scroll' : 'fixed'}>
+    <ScreenFrame title={`${l10n.textReportSheet} | ${child.full_name}`} actions={actions} body={data === undefined ? 'scroll' : 'fixed'}
+      savedAt={savedAt}
+    >
       {data === undefined ? <Restriction ctx={ctx} child={child} /> : <Sheet ctx={ctx} data={data} />}
     </ScreenFrame>
   );

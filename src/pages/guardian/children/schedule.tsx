@@ -28,11 +28,11 @@ function SubjectCard({ l10n, child, entry }: { l10n: AppLocalizations; child: St
 }
 
 /** A child's weekly timetable, one card per subject. */
-export function ChildSchedulePage({ child, subjects }: AppRouteParams['ChildSchedulePage']): ReactElement {
+export function ChildSchedulePage({ child, subjects, savedAt }: AppRouteParams['ChildSchedulePage']): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
   return (
-    <ScreenFrame title={`${l10n.textSchedule} | ${child.full_name}`} body="fixed">
+    <ScreenFrame title={`${l10n.textSchedule} | ${child.full_name}`} body="fixed" savedAt={savedAt}>
       {subjects === undefined ? null : (
         <ScreenList
           data={subjects}

@@ -8,7 +8,7 @@ import type { AcademicYear } from '../../../models/academic_year';
 import type { Term } from '../../../models/term';
 import { navigateTo, showAlert, translate, useBusyAction, useScreenContext } from '../../../plugins/mixin';
 import { BusyButton, DropDownChoice, RadioChoice, ScreenFrame, useScreenData } from '../../../plugins/screen';
-import { chooseTerm, chooseYear, clearSelection, goToChildrenPage, loadPeriods, periodStore } from './select_data';
+import { chooseTerm, chooseYear, clearSelection, goToChildrenPage, loadPeriods, periodKeeping, periodStore } from './select_data';
 
 /** The label of a year or term, with "  ( active )" after the school's current one. */
 function choiceLabel(l10n: AppLocalizations, name: string, active: number): string {
@@ -42,8 +42,9 @@ function YearChoice({ l10n, years, selected, onPick }: YearChoiceProps): ReactEl
 export function SelectPage(): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // A failed load keeps what the module held; with nothing held, the frame offers RETRY.
-  const load = useScreenData(periodStore, loadPeriods);
+  // A failed load keeps what the module held; with nothing held, the frame offers RETRY. When the
+  // school cannot be reached, the saved copy shows under the failure.
+  const load = useScreenData(periodStore, loadPeriods, { keeping: periodKeeping });
   const { data } = load;
   const { busy, run } = useBusyAction(ctx);
 
@@ -56,10 +57,17 @@ export function SelectPage(): ReactElement {
       case 'incomplete':
         await showAlert(ctx, l10n.alertTitleRequiredField, l10n.alertMessageRequiredFieldAYTermSelect);
         return;
-      case 'exception':
+      case 'exception': {
+        const { saved } = outcome;
+        // The saved copy opens under the failure's alert.
+        if (saved) {
+          const { children, ...period } = saved;
+          navigateTo(ctx, { name: 'ChildrenPage', params: { ...period, students: children } });
+        }
         // The school's failure is not told in detail here: the guardian can only try again.
         await showAlert(ctx, l10n.alertTitleError, l10n.alertMessageEncounteredServerError);
         return;
+      }
       case 'ready':
         navigateTo(ctx, {
           name: 'ChildrenPage',
@@ -73,7 +81,7 @@ export function SelectPage(): ReactElement {
   const noData = !loading && years.length === 0 && terms.length === 0;
 
   return (
-    <ScreenFrame title={l10n.textSelectAYTerm} body="scroll" loading={loading} load={load} noData={noData}>
+    <ScreenFrame title={l10n.textSelectAYTerm} body="scroll" loading={loading} load={load} noData={noData} savedAt={load.savedAt}>
       {!loading && years.length > 0 && terms.length > 0 ? (
         <Card style={styles.card} mode="elevated">
           <Card.Content style={styles.content}>

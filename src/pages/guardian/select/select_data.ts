@@ -1,8 +1,9 @@
 import { guardianService, schoolService } from '../../../constants/global_const';
-import type { AcademicYear } from '../../../models/academic_year';
-import type { Student } from '../../../models/student';
-import type { Term } from '../../../models/term';
-import { createModuleStore, type ModuleStore } from '../../../plugins/screen';
+import { academicyearFromJson, type AcademicYear } from '../../../models/academic_year';
+import { studentFromJson, type Student } from '../../../models/student';
+import { termFromJson, type Term } from '../../../models/term';
+import { createModuleStore, keptOutcome, type Keeping, type ModuleStore } from '../../../plugins/screen';
+import { partsText, partsOf, recordsText } from '../../../services/kept_answers';
 import type { Exception } from '../../../services/outcomes/answer';
 
 /** One entry of a choice: the item's id, and 1 for the chosen item, 0 for the others. */
@@ -69,8 +70,10 @@ export function setData(choice: PeriodChoice): PeriodChoice {
  * list answered with another status than 200 is unset and leaves its selection as it was.
  */
 export async function loadPeriods(): Promise<PeriodChoice> {
-  const years = await schoolService.getAcademicYears();
-  const terms = await schoolService.getTerms();
+  return periodChoiceOf(await schoolService.getAcademicYears(), await schoolService.getTerms());
+}
+
+function periodChoiceOf(years: AcademicYear[] | undefined, terms: Term[] | undefined): PeriodChoice {
   const before = periodStore.get();
   const selectedYear = years === undefined ? before.selectedYear : defaultChoice(years);
   const selectedTerm = terms === undefined ? before.selectedTerm : defaultChoice(terms);
@@ -83,6 +86,22 @@ export async function loadPeriods(): Promise<PeriodChoice> {
     termPairs: pairsFor(terms, selectedTerm?.id),
   };
 }
+
+/**
+ * Both lists, kept only when the school gave both. Read back in a run that has not loaded them yet,
+ * the current ones are chosen as a load would; a run that holds lists keeps them and their choice.
+ */
+export const periodKeeping: Keeping<PeriodChoice> = {
+  key: 'periods',
+  encode: ({ years, terms }) =>
+    years === undefined || terms === undefined ? undefined : partsText({ years: recordsText(years), terms: recordsText(terms) }),
+  decode: (text) => {
+    const held = periodStore.get();
+    if (held.years !== undefined && held.terms !== undefined) return held;
+    const parts = partsOf(text, ['years', 'terms']);
+    return periodChoiceOf(academicyearFromJson(parts.years), termFromJson(parts.terms));
+  },
+};
 
 export function chooseYear(store: PeriodStore, picked: AcademicYear): void {
   const choice = store.get();
@@ -105,10 +124,27 @@ export function clearSelection(store: PeriodStore): void {
   store.set({ ...store.get(), selectedYear: null, selectedTerm: null });
 }
 
+/** What the children list is opened with, besides the period. */
+interface ChildrenAnswer {
+  children: Student[] | undefined;
+  currency: string;
+}
+
 export type ProceedOutcome =
   | { kind: 'incomplete' }
-  | { kind: 'ready'; children: Student[] | undefined; year: AcademicYear; term: Term; currency: string }
-  | Exception;
+  | ({ kind: 'ready'; year: AcademicYear; term: Term } & ChildrenAnswer)
+  | (Exception & { saved: ({ year: AcademicYear; term: Term; savedAt: number } & ChildrenAnswer) | undefined });
+
+/** The year's children with the currency label; a refused list is not kept. */
+const childrenKeeping = (year: AcademicYear): Keeping<ChildrenAnswer> => ({
+  key: `children/${year.id}`,
+  encode: ({ children, currency }) =>
+    children === undefined || children.length === 0 ? undefined : partsText({ children: recordsText(children), currency }),
+  decode: (text) => {
+    const parts = partsOf(text, ['children', 'currency']);
+    return { children: studentFromJson(parts.children), currency: parts.currency };
+  },
+});
 
 /**
  * Takes the chosen year and term, clears the choice (a return from the children list starts
@@ -118,11 +154,19 @@ export async function goToChildrenPage(store: PeriodStore): Promise<ProceedOutco
   const { selectedYear: year, selectedTerm: term } = store.get();
   if (year === null || term === null) return { kind: 'incomplete' };
   clearSelection(store);
-  try {
-    const currency = await schoolService.getCurrency();
-    const children = await guardianService.getChildren(year.id);
-    return { kind: 'ready', children, year, term, currency };
-  } catch (error) {
-    return { kind: 'exception', error };
-  }
+  const { outcome, saved } = await keptOutcome(
+    childrenKeeping(year),
+    async (): Promise<{ kind: 'ready'; answer: ChildrenAnswer } | Exception> => {
+      try {
+        const currency = await schoolService.getCurrency();
+        const children = await guardianService.getChildren(year.id);
+        return { kind: 'ready', answer: { children, currency } };
+      } catch (error) {
+        return { kind: 'exception', error };
+      }
+    },
+    (outcome) => (outcome.kind === 'ready' ? outcome.answer : undefined),
+  );
+  if (outcome.kind === 'ready') return { kind: 'ready', year, term, ...outcome.answer };
+  return { ...outcome, saved: saved && { year, term, savedAt: saved.savedAt, ...saved.data } };
 }

@@ -5,14 +5,15 @@ import { Text } from 'react-native-paper';
 import { deepPurpleColor, greyColor, whiteColor } from '../../../constants/style';
 import { translate, useScreenContext } from '../../../plugins/mixin';
 import { ScreenFrame, ScreenList, useScreenData } from '../../../plugins/screen';
-import { loadSchedule, periodsText, scheduleCards, scheduleStore, type ScheduleCard } from './schedule_data';
+import { loadSchedule, periodsText, scheduleCards, scheduleKeeping, scheduleStore, type ScheduleCard } from './schedule_data';
 
 /** The teacher's weekly timetable: a card per assignment, grouped by class. */
 export function TeacherSchedulePage(): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
-  // A failed load keeps what the module held; with nothing held, the frame offers RETRY.
-  const load = useScreenData(scheduleStore, loadSchedule);
+  // A failed load keeps what the module held; with nothing held, the frame offers RETRY. When the
+  // school cannot be reached, the saved copy shows under the failure.
+  const load = useScreenData(scheduleStore, loadSchedule, { keeping: scheduleKeeping });
   const { data } = load;
 
   const renderItem = ({ item }: { item: ScheduleCard }): ReactElement => {
@@ -36,6 +37,7 @@ export function TeacherSchedulePage(): ReactElement {
       body="fixed"
       loading={data.assignments === undefined}
       load={load}
+      savedAt={load.savedAt}
     >
       <ScreenList
         data={scheduleCards(data)}

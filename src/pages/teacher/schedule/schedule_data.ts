@@ -1,8 +1,10 @@
 import { classService, teacherService } from '../../../constants/global_const';
-import type { Class } from '../../../models/class';
+import { classFromJson, type Class } from '../../../models/class';
 import { memberText } from '../../../models/record_text';
-import type { TeacherSubject } from '../../../models/teacher_subject';
+import { teachersubjectFromJson, type TeacherSubject } from '../../../models/teacher_subject';
+import type { Keeping } from '../../../plugins/screen';
 import { createModuleStore, type ModuleStore } from '../../../plugins/screen/module_store';
+import { partsOf, partsText, recordsText } from '../../../services/kept_answers';
 
 /** The timetable as the screen last loaded it; each list is unset until loaded, or when the school refused it. */
 export interface ScheduleData {
@@ -20,6 +22,19 @@ export async function loadSchedule(): Promise<ScheduleData> {
   const classes = await classService.getClasses();
   return { assignments, classes };
 }
+
+/** Both lists, kept only when the school gave both. */
+export const scheduleKeeping: Keeping<ScheduleData> = {
+  key: 'teacher-schedule',
+  encode: ({ assignments, classes }) =>
+    assignments === undefined || classes === undefined
+      ? undefined
+      : partsText({ assignments: recordsText(assignments), classes: recordsText(classes) }),
+  decode: (text) => {
+    const parts = partsOf(text, ['assignments', 'classes']);
+    return { assignments: teachersubjectFromJson(parts.assignments), classes: classFromJson(parts.classes) };
+  },
+};
 
 /** One card of the timetable. */
 export interface ScheduleCard {

@@ -14,7 +14,7 @@ import {
 } from '../../../plugins/mixin';
 import { byId, ScreenFrame, ScreenList, useA11y, useScreenData } from '../../../plugins/screen';
 import { className } from '../submission/submission_data';
-import { loadSubjects, subjectStore, submissionsOf, submissionTypesOf } from './subject_data';
+import { loadSubjects, subjectStore, subjectsKeeping, submissionsOf, submissionTypesOf } from './subject_data';
 
 const RING_SIZE = 25;
 
@@ -23,8 +23,9 @@ export function SubjectsPage(): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
   const { width } = useWindowDimensions();
-  // A failed load keeps what the module held; with nothing held, the frame offers RETRY.
-  const load = useScreenData(subjectStore, loadSubjects);
+  // A failed load keeps what the module held; with nothing held, the frame offers RETRY. When the
+  // school cannot be reached, the saved copy shows under the failure.
+  const load = useScreenData(subjectStore, loadSubjects, { keeping: subjectsKeeping });
   const subjects = load.data;
   const creating = useBusyAction(ctx);
   const fetchingMarks = useBusyAction(ctx);
@@ -34,7 +35,7 @@ export function SubjectsPage(): ReactElement {
 
   /** False after an exception. */
   const goToSubmissionPage = async (subject: Subject): Promise<boolean> => {
-    const outcome = await submissionTypesOf(subject);
+    const { outcome, saved } = await submissionTypesOf(subject);
     switch (outcome.kind) {
       case 'types':
         navigateTo(ctx, { name: 'SubmissionCreatePage', params: { subject, submissionTypes: outcome.types } });
@@ -43,6 +44,13 @@ export function SubjectsPage(): ReactElement {
         showSnack(ctx, l10n.alertMessageSubmissionTypesError(className(subject)), 'warning');
         return true;
       case 'exception':
+        // The saved copy opens under the failure's alert.
+        if (saved) {
+          navigateTo(ctx, {
+            name: 'SubmissionCreatePage',
+            params: { subject, submissionTypes: saved.data, savedAt: saved.savedAt },
+          });
+        }
         await showFailure(ctx, l10n.alertTitleError, l10n.alertMessageEncounteredServerError, outcome.error);
         return false;
     }
@@ -113,6 +121,7 @@ export function SubjectsPage(): ReactElement {
       body="fixed"
       loading={subjects === undefined}
       load={load}
+      savedAt={load.savedAt}
     >
       <ScreenList
         data={subjects}

@@ -1,6 +1,8 @@
 import { classService, subjectService, submissionService } from '../../../constants/global_const';
-import type { Subject } from '../../../models/subject';
-import type { SubmissionType } from '../../../models/submission_type';
+import { subjectFromJson, type Subject } from '../../../models/subject';
+import { submissionTypeFromJson, type SubmissionType } from '../../../models/submission_type';
+import { keptOutcome, listKeeping, type Keeping, type KeptOutcome } from '../../../plugins/screen';
+import { recordsText } from '../../../services/kept_answers';
 import { createModuleStore, type ModuleStore } from '../../../plugins/screen/module_store';
 import { attempt, type Exception } from '../../../services/outcomes/answer';
 import { submissionMarksOutcome, type SubmissionMarksOutcome } from '../../../services/outcomes/teaching_outcomes';
@@ -14,16 +16,30 @@ export function loadSubjects(): Promise<Subject[] | undefined> {
   return subjectService.getSubjects();
 }
 
+/** The subjects, kept when the school gave some. */
+export const subjectsKeeping: Keeping<Subject[] | undefined> = {
+  key: 'subjects',
+  encode: (subjects) => (subjects === undefined || subjects.length === 0 ? undefined : recordsText(subjects)),
+  decode: subjectFromJson,
+};
+
 /** The class's submission types; "none" when the school has none for it or refused them. */
 export type SubmissionTypesOutcome = { kind: 'types'; types: SubmissionType[] } | { kind: 'none' } | Exception;
 
-export async function submissionTypesOf(subject: Subject): Promise<SubmissionTypesOutcome> {
-  try {
-    const types = await classService.getClassSubmissionTypes(subject.category.id ?? null);
-    return types === undefined || types.length === 0 ? { kind: 'none' } : { kind: 'types', types };
-  } catch (error) {
-    return { kind: 'exception', error };
-  }
+export function submissionTypesOf(subject: Subject): Promise<KeptOutcome<SubmissionTypesOutcome, SubmissionType[]>> {
+  const classId = subject.category.id ?? null;
+  return keptOutcome(
+    listKeeping(`submission-types/${String(classId)}`, submissionTypeFromJson),
+    async (): Promise<SubmissionTypesOutcome> => {
+      try {
+        const types = await classService.getClassSubmissionTypes(classId);
+        return types === undefined || types.length === 0 ? { kind: 'none' } : { kind: 'types', types };
+      } catch (error) {
+        return { kind: 'exception', error };
+      }
+    },
+    (outcome) => (outcome.kind === 'types' ? outcome.types : undefined),
+  );
 }
 
 export async function submissionsOf(subject: Subject): Promise<SubmissionMarksOutcome> {

@@ -21,8 +21,10 @@ import {
   ScreenFrame,
   TextField,
   useBottomRoom,
+  useKeptDraft,
   type FieldHandle,
 } from '../../../plugins/screen';
+import { keptSubmissionKey, keptSubmissionText, readKeptSubmission } from './kept_submission';
 import { MarkCard } from './mark_card';
 import { checkMarks, descriptionError, markError, shownMarkError, totalMarksError } from './mark_rules';
 import {
@@ -42,7 +44,7 @@ import { TypeChoice } from './type_choice';
 const FOCUS_MARGIN = 96;
 
 /** Records the marks of one assessment for the class's students and sends them as one submission. */
-export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'SubmissionCreatePage'>): ReactElement {
+export function SubmissionCreatePage({ subject, submissionTypes, savedAt }: ScreenProps<'SubmissionCreatePage'>): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
   const ids = useMemo(() => subjectIds(subject), [subject]);
@@ -50,6 +52,17 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
   const draft = useDraft(draftStore, ids);
   const [totalMarks, setTotalMarks] = useState('');
   const [description, setDescription] = useState('');
+  // Everything typed is kept on the device, so an app closed in between finds it again.
+  const keptText = useMemo(() => keptSubmissionText({ draft, totalMarks, description }), [draft, totalMarks, description]);
+  const { end: endKept } = useKeptDraft(keptSubmissionKey(ids), keptText, (saved) => {
+    // Only into a form this run has not filled yet.
+    if (draftStore.get(ids).students !== undefined) return;
+    const kept = readKeptSubmission(saved);
+    if (kept === undefined) return;
+    draftStore.set(ids, kept.draft);
+    setTotalMarks(kept.totalMarks);
+    setDescription(kept.description);
+  });
   // Field errors show once publish has validated the form, and follow what is typed from then on.
   const [validated, setValidated] = useState(false);
   const submitting = useBusyAction(ctx);
@@ -60,10 +73,15 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
     selectType(draftStore, ids, submissionTypes[0]);
   }, [ids, submissionTypes]);
 
-  // Leaving through the back arrow or the system's back: the fetched students go.
+  // Leaving through the back arrow or the system's back, or after a publish: the fetched students
+  // go, and the kept draft with them.
   useEffect(
-    () => ctx.navigation.addListener('beforeRemove', () => discardStudents(draftStore, ids)),
-    [ctx.navigation, ids],
+    () =>
+      ctx.navigation.addListener('beforeRemove', () => {
+        discardStudents(draftStore, ids);
+        endKept().catch(() => undefined);
+      }),
+    [ctx.navigation, ids, endKept],
   );
 
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
@@ -201,6 +219,7 @@ export function SubmissionCreatePage({ subject, submissionTypes }: ScreenProps<'
         { icon: 'history', label: l10n.textSubmissionHistory, onPress: () => navigateTo(ctx, { name: 'SubmissionIndexPage' }) },
       ]}
       body="fixed"
+      savedAt={savedAt}
       fab={<BusyFab icon="upload" label={ctx.a11y.publish} busy={submitting.busy} onPress={startPublish} />}
     >
       <KeyboardRoom>
