@@ -3,7 +3,7 @@
 // copy, and logout leaves nothing of the user in the page's storage.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { AFTER_SPLASH, FRENCH, goBack, GUARDIAN, inboxItems, logout, openDrawer, signIn, TEACHER, type SignIn } from './app';
+import { AFTER_SPLASH, FRENCH, goBack, GUARDIAN, inboxItems, logout, openDrawer, signIn, switchToFrench, TEACHER, type SignIn } from './app';
 import { artifactPath } from './artifacts';
 import { expect, expectValue } from './expect';
 import { failedAnswer, schoolApi } from './harness';
@@ -291,12 +291,7 @@ export const journeys = [
     await expectNothingClipped(page, 'inbox, saved copy');
 
     // The language changes on the device alone: the French line, at 200 % too.
-    await openDrawer(page);
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Language' }).click();
-    await page.getByRole('radio', { name: 'French' }).click();
-    await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByText('La langue a été modifiée avec succès.')).toBeVisible();
+    await switchToFrench(page);
     await page.reload();
     await expect(page.getByText('ERREUR RÉSEAU')).toBeVisible(AFTER_SPLASH);
     await expect(page.getByRole('button', { name: 'RECOMMENCEZ' })).toBeVisible();

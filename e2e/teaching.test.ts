@@ -192,6 +192,14 @@ const TRACES_BEFORE_ACCOUNT_CHANGE = [
 /** Each is seen on the next teacher's own screens: the watch is working. */
 const SEEN_AFTER_ACCOUNT_CHANGE = ['Form 4', 'No data available', 'Esther Ngono'];
 
+/** The teacher's first timetable card: Form 2 comes before Form 3 whatever the order of the assignments. */
+const FIRST_SCHEDULE_CARD = [
+  'Class: Form 2',
+  'Subject: Mathematics (MATH)',
+  'Periods:',
+  '[ < 1: Monday | 07:30 - 09:30 > ,  < 2: Wednesday | 10:00 - 11:00 > ,  < 3: Friday | 08:00 - 09:00 > ]',
+];
+
 export const journeys = [
   journey('teaching: the timetable, a submission with a decimal mark refused over the total, then the history', async ({ openApp }) => {
     const { page } = await signedIn(openApp, TEACHER);
@@ -200,12 +208,7 @@ export const journeys = [
     const cards = visible(page.getByTestId('schedule-card'));
     await expect(cards).toHaveCount(4);
     // Form 2 comes before Form 3 in the class list, whatever the order of the assignments.
-    await expectLines('the first card', cards.first(), [
-      'Class: Form 2',
-      'Subject: Mathematics (MATH)',
-      'Periods:',
-      '[ < 1: Monday | 07:30 - 09:30 > ,  < 2: Wednesday | 10:00 - 11:00 > ,  < 3: Friday | 08:00 - 09:00 > ]',
-    ]);
+    await expectLines('the first card', cards.first(), FIRST_SCHEDULE_CARD);
     await expectLines('the last card', cards.last(), [
       'Class: Form 3',
       'Subject: Mathematics (MATH)',
@@ -472,12 +475,7 @@ export const journeys = [
     await answered;
     await page.waitForTimeout(500);
     await expect(cards).toHaveCount(4);
-    await expectLines('the first card', cards.first(), [
-      'Class: Form 2',
-      'Subject: Mathematics (MATH)',
-      'Periods:',
-      '[ < 1: Monday | 07:30 - 09:30 > ,  < 2: Wednesday | 10:00 - 11:00 > ,  < 3: Friday | 08:00 - 09:00 > ]',
-    ]);
+    await expectLines('the first card', cards.first(), FIRST_SCHEDULE_CARD);
     await goBack(page);
     await context.unrouteAll();
 
