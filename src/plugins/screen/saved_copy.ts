@@ -64,10 +64,11 @@ export async function keptOutcome<O extends { kind: string }, T>(
   fetch: () => Promise<O>,
   dataOf: (outcome: O) => T | undefined,
 ): Promise<KeptOutcome<O, T>> {
-  const owner = await answerOwner();
+  // Read beside the request, not before it: the owner is taken as it starts.
+  const owner = answerOwner();
   const outcome = await fetch();
   const data = dataOf(outcome);
-  if (data !== undefined) keepAnswer(owner, keeping, data);
+  if (data !== undefined) keepAnswer(await owner, keeping, data);
   const saved = 'error' in outcome ? await savedCopyAfter(outcome.error, keeping) : undefined;
   return { outcome, saved };
 }
