@@ -210,6 +210,28 @@ export function hostileMember(object: string, member: string, value: string): (b
   };
 }
 
+/**
+ * The build's request time-out, as this profile's pages read it from the served scripts, set to
+ * `ms`: for a journey whose steps outlast the test build's short time-out while a request is held.
+ * The returned function tells whether a served script held the setting.
+ */
+export async function setRequestTimeout(context: BrowserContext, ms: number): Promise<() => boolean> {
+  const built = `\\"requestTimeoutMs\\":${E2E_REQUEST_TIMEOUT_MS}`;
+  let found = false;
+  await context.route(
+    (url) => url.pathname.startsWith('/_expo/static/js/') && url.pathname.endsWith('.js'),
+    async (route: Route) => {
+      const response = await route.fetch();
+      const script = await response.text();
+      if (!script.includes(built)) return route.fulfill({ response, body: script });
+      found = true;
+      const { 'content-length': _length, ...headers } = response.headers();
+      await route.fulfill({ response, headers, body: script.replace(built, `\\"requestTimeoutMs\\":${ms}`) });
+    },
+  );
+  return () => found;
+}
+
 /** Holds the answers to the matched requests until the returned function is called. */
 export async function holdAnswers(context: BrowserContext, matches: RequestMatch): Promise<() => void> {
   let release: () => void = () => {};

@@ -4,6 +4,8 @@ import type { Stack } from './harness';
 
 export interface OpenAppOptions {
   viewport?: { width: number; height: number };
+  /** In place of the test build's short request time-out, for this profile's pages. */
+  requestTimeoutMs?: number;
 }
 
 /** A small phone. */

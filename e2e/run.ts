@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext } from 'playwright-core';
 
-import { chromiumPath, launchChromium, ROOT, startStack, watchPageErrors } from './harness';
+import { chromiumPath, launchChromium, ROOT, setRequestTimeout, startStack, watchPageErrors } from './harness';
 import type { Journey, JourneyContext } from './journey';
 import { E2E_API_KEY } from './settings';
 
@@ -35,12 +35,14 @@ async function main(): Promise<void> {
       const ctx: JourneyContext = {
         stack,
         browser,
-        async openApp({ viewport = { width: 412, height: 860 } } = {}) {
+        async openApp({ viewport = { width: 412, height: 860 }, requestTimeoutMs } = {}) {
           const context = await browser.newContext({ viewport });
           contexts.push(context);
+          const timeoutSet = requestTimeoutMs === undefined ? undefined : await setRequestTimeout(context, requestTimeoutMs);
           const page = await context.newPage();
           errorReaders.push(await watchPageErrors(page));
           await page.goto(stack.appUrl);
+          if (timeoutSet && !timeoutSet()) throw new Error('no served script held the request time-out setting');
           return { context, page };
         },
       };

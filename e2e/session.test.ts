@@ -34,6 +34,7 @@ const B_TEXT = 'Kevin was awarded the First Term prize for English. Congratulati
 const LANGUAGE_CHANGED = 'La langue a été modifiée avec succès.';
 /** Below the test build's request time-out, so the slowed load still succeeds. */
 const SLOW_ANSWER_MS = 2000;
+const HELD_REQUEST_TIMEOUT_MS = 120_000;
 
 const inboxRequest = (code: string) => schoolApi('lycee', `/guardians/mobile/messages/${code}`);
 
@@ -130,7 +131,8 @@ export const journeys = [
   }),
 
   journey('an inbox answer that arrives after logout changes nothing for the next guardian', async ({ openApp }) => {
-    const { context, page } = await openApp();
+    // A's request must outlast a logout and B's whole sign-in, on however slow a machine.
+    const { context, page } = await openApp({ requestTimeoutMs: HELD_REQUEST_TIMEOUT_MS });
     await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
     const release = await holdAnswers(context, inboxRequest(GUARDIAN.code));
     await signIn(page, GUARDIAN);
@@ -143,7 +145,7 @@ export const journeys = [
     // answer was asked in can tell it apart.
     const lateAnswer = page.waitForResponse((response) => inboxRequest(GUARDIAN.code)(new URL(response.url())));
     release();
-    // The app must still be waiting for it (the build's request time-out is short), or this proves nothing.
+    // The app must still be waiting for it, or this proves nothing.
     if ((await lateAnswer).status() !== 200) throw new Error('A\'s held inbox answer did not come back');
     await page.waitForTimeout(500);
     await expectNoTraceOfA(page, 1, 'once A\'s late answer came');
