@@ -10,7 +10,7 @@ import { linkingUrlLauncher } from './url/linking';
 /** The browser's platform services; one that fails to register is reported and start-up goes on. */
 export function registerAppPlatform(): void {
   registerPlatformServices({
-    sqlite: expoSQLite,
+    sqlite: () => expoSQLite(),
     keyValueFile: () => webKeyValueFile(),
     // An answer without CORS headers still proves the network works.
     connectivity: () => fetchConnectivityProbe({ mode: 'no-cors' }),

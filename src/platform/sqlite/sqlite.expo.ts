@@ -15,9 +15,24 @@ function adapt(db: ExpoSQLite.SQLiteDatabase): SQLiteDatabase {
   };
 }
 
-export function expoSQLite(): SQLitePlatform {
+/**
+ * `leaveOutOfBackup`, when given, marks the databases' folder at the first open, before anything
+ * is written; a failure is reported and tried again at the next open, the database still opens.
+ */
+export function expoSQLite(leaveOutOfBackup?: (directory: string) => Promise<void>): SQLitePlatform {
+  let leftOut: Promise<void> | undefined;
   return {
-    openDatabaseAsync: async (name) => adapt(await ExpoSQLite.openDatabaseAsync(name)),
+    openDatabaseAsync: async (name) => {
+      const db = await ExpoSQLite.openDatabaseAsync(name);
+      if (leaveOutOfBackup !== undefined) {
+        leftOut ??= leaveOutOfBackup(ExpoSQLite.defaultDatabaseDirectory as string).catch((error: unknown) => {
+          leftOut = undefined;
+          console.warn(`The databases' folder could not be left out of backups: ${String(error)}`);
+        });
+        await leftOut;
+      }
+      return adapt(db);
+    },
     deleteDatabaseAsync: (name) => ExpoSQLite.deleteDatabaseAsync(name),
   };
 }
