@@ -8,7 +8,7 @@ public final class BackupExclusionModule: Module {
 
     // A folder marked so is left out with everything in it, files written later included.
     AsyncFunction("excludeFromBackup") { (path: String) in
-      var url = URL(fileURLWithPath: path, isDirectory: true)
+      var url = URL(fileURLWithPath: path)
       var values = URLResourceValues()
       values.isExcludedFromBackup = true
       try url.setResourceValues(values)
