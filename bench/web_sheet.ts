@@ -3,13 +3,13 @@
 // it, with the longest task the page ran meanwhile.
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { GUARDIAN, openDrawer, signIn } from '../e2e/app';
 import { launchChromium, ROOT, startStack } from '../e2e/harness';
 import { E2E_API_KEY } from '../e2e/settings';
 import { reportSheet, serveSheet, SHEET_END } from '../e2e/sheets';
-import { median, openBenchPage, PHONE_CPU, round } from './browser';
+import { median, openBenchPage, PHONE_CPU, round, type BenchPage } from './browser';
 
 export const SHEET_SIZES = [50_000, 1_000_000] as const;
 const DRAWN_RUNS = 3;
@@ -38,21 +38,28 @@ interface SheetRun {
   pdf?: { madeMs: number; longestTaskMs: number };
 }
 
+/** Signs the guardian in on a fresh page and opens the children list whose sheet answers carry `sheet`. */
+export async function openSheetButton(bench: BenchPage, appUrl: string, sheet: string, answered: () => void): Promise<Locator> {
+  const { page } = bench;
+  await serveSheet(bench.context, sheet, answered);
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 30_000 });
+  await signIn(page, GUARDIAN);
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'My Children' }).click();
+  await page.getByRole('button', { name: 'PROCEED' }).click();
+  const button = page.getByTestId('child-card').filter({ hasText: 'Élise Fotso' }).getByRole('button', { name: 'REPORT SHEET' });
+  await button.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  return button;
+}
+
 async function sheetRun(browser: Browser, appUrl: string, cpuRate: number, sheet: string, withPdf: boolean): Promise<SheetRun> {
   const bench = await openBenchPage(browser, 1);
   try {
     const { page, cdp } = bench;
     let answeredAt = 0;
-    await serveSheet(bench.context, sheet, () => (answeredAt = Date.now()));
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 30_000 });
-    await signIn(page, GUARDIAN);
-    await openDrawer(page);
-    await page.getByRole('button', { name: 'My Children' }).click();
-    await page.getByRole('button', { name: 'PROCEED' }).click();
-    const button = page.getByTestId('child-card').filter({ hasText: 'Élise Fotso' }).getByRole('button', { name: 'REPORT SHEET' });
-    await button.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
+    const button = await openSheetButton(bench, appUrl, sheet, () => (answeredAt = Date.now()));
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     // The sandboxed frame cannot be read from the page: it is watched from here, through the browser.
