@@ -1,25 +1,5 @@
-import { JSDOM } from 'jsdom';
+import { formatHTMLString, printableDocument, printableTree, sheetFrameDocument, SHEET_CONTENT_POLICY } from './sheet_documents';
 import { serializeOuter } from 'parse5';
-
-import { domSheetTree } from './sheet_dom_tree';
-import {
-  formatHTMLString,
-  parse5Tree,
-  printableDocument,
-  printableTree,
-  sheetFrameDocument,
-  SHEET_CONTENT_POLICY,
-  type SheetTree,
-} from './sheet_documents';
-
-// The web build's screen parses with the browser's DOMParser: here jsdom's.
-globalThis.DOMParser = new JSDOM('').window.DOMParser;
-
-/** Every tree the screen's document may come from: each must give the same text. */
-const TREES: [string, SheetTree<unknown, unknown>][] = [
-  ['parse5', parse5Tree],
-  ['the browser', domSheetTree as SheetTree<unknown, unknown>],
-];
 
 const SCHOOL = 'lycee.localhost:8765';
 const CREST = 'data:image/png;base64,iVBORw0KGgo=';
@@ -77,12 +57,6 @@ const SHEETS: { what: string; html: string; screen: string; print: string }[] = 
       'TrackerRelativeNo schemeOther portNo source</p></body></html>',
   },
   {
-    what: 'noscript is read as a browser without scripts reads it: its markup escapes the head and is cleaned, the element goes',
-    html: '<head><noscript><link rel="stylesheet" href="x.css"><p onclick="steal()">Shown</p></noscript></head><body><noscript><p>n</p></noscript>M</body>',
-    screen: '<html><head></head><body><p>Shown</p>M</body></html>',
-    print: '<html><head></head><body><p>Shown</p>M</body></html>',
-  },
-  {
     what: 'a fragment goes into the body of a document with an empty head; the empty text is an empty document',
     html: '',
     screen: '<html><head></head><body></body></html>',
@@ -102,23 +76,19 @@ const SHEETS: { what: string; html: string; screen: string; print: string }[] = 
 
 describe('the one clean-up of a sheet', () => {
   test.each(SHEETS)('$what', ({ html, screen, print }) => {
-    for (const [, tree] of TREES) expect(formatHTMLString(html, tree)).toBe(screen);
-    const printable = printableTree(html, SCHOOL);
-    expect(serializeOuter(printable.childNodes.find((node) => 'tagName' in node)!)).toBe(print);
+    expect(formatHTMLString(html)).toBe(screen);
+    const tree = printableTree(html, SCHOOL);
+    expect(serializeOuter(tree.childNodes.find((node) => 'tagName' in node)!)).toBe(print);
   });
 
-  // parse5's only: the browser's parser keeps no element deeper than 512 anyway.
   test('a sheet nested thousands of tables deep is cleaned without overflowing the stack', () => {
     const screen = formatHTMLString(nested(5000));
     expect(screen).toContain('<td><span>deep</span></td>');
     expect(screen).not.toContain('<p>');
   });
 
-  test.each(TREES)('the frame document loads nothing and lays the sheet out by the rules, after the sheet\u2019s own styles (%s)', (_name, tree) => {
-    const frame = sheetFrameDocument(
-      `<html>${HOSTILE_HEAD}<body><style>td{padding:0}</style><img src="${CREST}"><table><tr><td><p>M</p></td></tr></table></body></html>`,
-      tree,
-    );
+  test('the frame document loads nothing and lays the sheet out by the rules, after the sheet\u2019s own styles', () => {
+    const frame = sheetFrameDocument(`<html>${HOSTILE_HEAD}<body><style>td{padding:0}</style><img src="${CREST}"><table><tr><td><p>M</p></td></tr></table></body></html>`);
     expect(frame.startsWith(`<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="${SHEET_CONTENT_POLICY}">`)).toBe(true);
     expect(frame).toContain('<title>T</title><style>html,body{margin:0}');
     expect(frame).toContain('table{width:1000px!important}');

@@ -30,38 +30,60 @@ function keepsAttribute(name: string): boolean {
 }
 
 /**
- * What the clean-up needs of a parsed sheet. parse5's tree serves everywhere; the web build's
- * screen may hand the same rules the browser's own parser instead.
+ * Visits every element under root in document order, without recursion (sheets nest tables
+ * deeply). The visitor may replace the element by what it returns: an element is then walked in
+ * its place, undefined removes it, a text node stays as it is.
  */
-export interface SheetTree<Node, Element extends Node> {
-  /** A whole document, as the HTML parser makes one of any text. */
-  parse(html: string): Node;
-  childNodes(parent: Node): readonly Node[];
-  /** Puts each child's replacement in its place; undefined removes the child. */
-  replaceChildren(parent: Node, replacements: ReadonlyMap<Node, Node | undefined>): void;
-  asElement(node: Node): Element | undefined;
-  /** The lower-case name of an HTML element. */
-  tagName(element: Element): string;
-  attribute(element: Element, name: string): string | undefined;
-  /** Removes every attribute whose name `keep` refuses. */
-  keepAttributes(element: Element, keep: (name: string) => boolean): void;
-  /** Sets the attribute last. */
-  addAttribute(element: Element, name: string, value: string): void;
-  /** A new span holding the element's attributes and children. */
-  spanOf(element: Element): Element;
-  text(near: Element, value: string): Node;
-  newElement(document: Node, name: string, attrs: Record<string, string>, text?: string): Element;
-  /** Puts elements first and last in the document's head (a parsed document always has one). */
-  frameHead(document: Node, first: Element, last: Element): void;
-  /** The document from its html element. */
-  serialize(document: Node): string;
+function rewrite(root: ParentNode, visit: (element: SheetElement, parent: ParentNode) => ChildNode | undefined): void {
+  const pending: ParentNode[] = [root];
+  while (pending.length > 0) {
+    const parent = pending.pop()!;
+    const kept: ChildNode[] = [];
+    for (const child of parent.childNodes) {
+      const replaced = isElement(child) ? visit(child, parent) : child;
+      if (replaced === undefined) continue;
+      replaced.parentNode = parent;
+      kept.push(replaced);
+    }
+    parent.childNodes = kept;
+    for (let i = kept.length - 1; i >= 0; i--) {
+      const child = kept[i];
+      if (isElement(child)) pending.push(child);
+    }
+  }
+}
+
+function withoutActiveAttributes(element: SheetElement): SheetElement {
+  element.attrs = element.attrs.filter((attribute) => keepsAttribute(attribute.name));
+  return element;
+}
+
+function attribute(element: SheetElement, name: string): string | undefined {
+  return element.attrs.find((attr) => attr.name === name)?.value;
+}
+
+/** A span in the paragraph's place, with its attributes and children: table cells hold inline text. */
+function cellParagraphAsSpan(paragraph: SheetElement): SheetElement {
+  const span = defaultTreeAdapter.createElement('span', htmlSpec.NS.HTML, paragraph.attrs);
+  span.childNodes = paragraph.childNodes;
+  for (const child of span.childNodes) child.parentNode = span;
+  paragraph.childNodes = [];
+  return span;
+}
+
+function isCell(node: ParentNode): boolean {
+  return isElement(node) && (node.tagName === 'td' || node.tagName === 'th');
 }
 
 function documentElement(document: SheetDocument): SheetElement | undefined {
   return document.childNodes.find(isElement);
 }
 
-function newParse5Element(name: string, attrs: Record<string, string>, text?: string): SheetElement {
+function headOf(document: SheetDocument): SheetElement | undefined {
+  return documentElement(document)?.childNodes.find((child): child is SheetElement => isElement(child) && child.tagName === 'head');
+}
+
+function newElement(name: string, attrs: Record<string, string>, text?: string): SheetElement {
   const element = defaultTreeAdapter.createElement(
     name,
     htmlSpec.NS.HTML,
@@ -71,95 +93,26 @@ function newParse5Element(name: string, attrs: Record<string, string>, text?: st
   return element;
 }
 
-/** parse5's tree, as the phones, the PDF worker and the tests use it. */
-export const parse5Tree: SheetTree<ChildNode | ParentNode, SheetElement> = {
-  // As a browser parses it without scripts, which is how every use shows it.
-  parse: (html) => parse(html, { scriptingEnabled: false }),
-  childNodes: (parent) => ('childNodes' in parent ? parent.childNodes : []),
-  replaceChildren(parent, replacements) {
-    if (!('childNodes' in parent)) return;
-    const kept: ChildNode[] = [];
-    for (const child of parent.childNodes) {
-      const replaced = replacements.has(child) ? replacements.get(child) : child;
-      if (replaced === undefined) continue;
-      (replaced as ChildNode).parentNode = parent;
-      kept.push(replaced as ChildNode);
-    }
-    parent.childNodes = kept;
-  },
-  asElement: (node) => (isElement(node) ? node : undefined),
-  tagName: (element) => element.tagName,
-  attribute: (element, name) => element.attrs.find((attr) => attr.name === name)?.value,
-  keepAttributes(element, keep) {
-    element.attrs = element.attrs.filter((attr) => keep(attr.name));
-  },
-  addAttribute(element, name, value) {
-    element.attrs.push({ name, value });
-  },
-  spanOf(paragraph) {
-    const span = defaultTreeAdapter.createElement('span', htmlSpec.NS.HTML, paragraph.attrs);
-    span.childNodes = paragraph.childNodes;
-    for (const child of span.childNodes) child.parentNode = span;
-    paragraph.childNodes = [];
-    return span;
-  },
-  text: (_near, value) => defaultTreeAdapter.createTextNode(value),
-  newElement: (_document, name, attrs, text) => newParse5Element(name, attrs, text),
-  frameHead(document, first, last) {
-    const root = documentElement(document as SheetDocument);
-    const head = root?.childNodes.find((child): child is SheetElement => isElement(child) && child.tagName === 'head');
-    if (head === undefined) return;
-    first.parentNode = head;
-    last.parentNode = head;
-    head.childNodes = [first, ...head.childNodes, last];
-  },
-  serialize(document) {
-    const root = documentElement(document as SheetDocument);
-    return root === undefined ? '' : serializeOuter(root);
-  },
-};
+/** Puts elements first and last in the head (a parsed document always has one). */
+function frameHead(document: SheetDocument, first: SheetElement, last: SheetElement): void {
+  const head = headOf(document)!;
+  first.parentNode = head;
+  last.parentNode = head;
+  head.childNodes = [first, ...head.childNodes, last];
+}
 
-const CELLS = new Set(['td', 'th']);
-
-/**
- * Visits every element under root in document order, without recursion (sheets nest tables
- * deeply). The visitor gets whether the element sits directly in a table cell, and may replace
- * the element by what it returns: an element is then walked in its place, undefined removes it,
- * a text node stays as it is.
- */
-function rewrite<Node, Element extends Node>(
-  tree: SheetTree<Node, Element>,
-  root: Node,
-  visit: (element: Element, inCell: boolean) => Node | undefined,
-): void {
-  const pending: Node[] = [root];
-  while (pending.length > 0) {
-    const parent = pending.pop()!;
-    const parentElement = tree.asElement(parent);
-    const inCell = parentElement !== undefined && CELLS.has(tree.tagName(parentElement));
-    let replacements: Map<Node, Node | undefined> | undefined;
-    const walked: Element[] = [];
-    for (const child of tree.childNodes(parent)) {
-      const element = tree.asElement(child);
-      if (element === undefined) continue;
-      const replaced = visit(element, inCell);
-      if (replaced !== child) (replacements ??= new Map()).set(child, replaced);
-      const next = replaced === undefined ? undefined : tree.asElement(replaced);
-      if (next !== undefined) walked.push(next);
-    }
-    if (replacements !== undefined) tree.replaceChildren(parent, replacements);
-    for (let i = walked.length - 1; i >= 0; i--) pending.push(walked[i]);
-  }
+function serialised(document: SheetDocument): string {
+  const root = documentElement(document);
+  return root === undefined ? '' : serializeOuter(root);
 }
 
 /** The sheet for the screen: cell paragraphs as spans, nothing active, no image. */
-function screenTree<Node, Element extends Node>(tree: SheetTree<Node, Element>, html: string): Node {
-  const document = tree.parse(html);
-  rewrite(tree, document, (element, inCell) => {
-    const name = tree.tagName(element);
-    if (ACTIVE_ELEMENTS.has(name) || name === 'img') return undefined;
-    tree.keepAttributes(element, keepsAttribute);
-    return name === 'p' && inCell ? tree.spanOf(element) : element;
+function screenTree(html: string): SheetDocument {
+  const document = parse(html);
+  rewrite(document, (element, parent) => {
+    if (ACTIVE_ELEMENTS.has(element.tagName) || element.tagName === 'img') return undefined;
+    withoutActiveAttributes(element);
+    return element.tagName === 'p' && isCell(parent) ? cellParagraphAsSpan(element) : element;
   });
   return document;
 }
@@ -169,8 +122,8 @@ function screenTree<Node, Element extends Node>(tree: SheetTree<Node, Element>, 
  * paragraphs, so that it shows no paragraph spacing inside its cells; scripts, handlers, frames,
  * links, refreshes and anything that would load from elsewhere are gone, images included.
  */
-export function formatHTMLString(html: string, tree: SheetTree<unknown, unknown> = parse5Tree): string {
-  return tree.serialize(screenTree(tree, html));
+export function formatHTMLString(html: string): string {
+  return serialised(screenTree(html));
 }
 
 /**
@@ -189,14 +142,14 @@ export const SHEET_CONTENT_POLICY = "default-src 'none'; style-src 'unsafe-inlin
  * The screen's sheet as a whole page for a sandboxed frame: the content policy before anything
  * else, the layout rules after the sheet's own styles so that they win.
  */
-export function sheetFrameDocument(html: string, tree: SheetTree<unknown, unknown> = parse5Tree): string {
-  const document = screenTree(tree, html);
-  tree.frameHead(
+export function sheetFrameDocument(html: string): string {
+  const document = screenTree(html);
+  frameHead(
     document,
-    tree.newElement(document, 'meta', { 'http-equiv': 'Content-Security-Policy', content: SHEET_CONTENT_POLICY }),
-    tree.newElement(document, 'style', {}, SHEET_LAYOUT_CSS),
+    newElement('meta', { 'http-equiv': 'Content-Security-Policy', content: SHEET_CONTENT_POLICY }),
+    newElement('style', {}, SHEET_LAYOUT_CSS),
   );
-  return `<!DOCTYPE html>${tree.serialize(document)}`;
+  return `<!DOCTYPE html>${serialised(document)}`;
 }
 
 /** The host ("name:port") of an address, or undefined when it is not an absolute http(s) address. */
@@ -220,14 +173,10 @@ export function imageSource(src: string | undefined, schoolHost: string | undefi
   return undefined;
 }
 
-function altText<Node, Element extends Node>(tree: SheetTree<Node, Element>, image: Element): Node | undefined {
-  const alt = tree.attribute(image, 'alt')?.trim() ?? '';
-  return alt === '' ? undefined : tree.text(image, alt);
-}
-
 /** What stands in an image's place when it is not drawn. */
 export function imageAltText(image: SheetElement): ChildNode | undefined {
-  return altText(parse5Tree, image) as ChildNode | undefined;
+  const alt = attribute(image, 'alt')?.trim() ?? '';
+  return alt === '' ? undefined : defaultTreeAdapter.createTextNode(alt);
 }
 
 /**
@@ -235,18 +184,16 @@ export function imageAltText(image: SheetElement): ChildNode | undefined {
  * keeps its address only when it is data: or on the school's own host; any other is its alt text.
  */
 export function printableTree(html: string, schoolHost: string | undefined): SheetDocument {
-  const tree = parse5Tree;
-  const document = tree.parse(html);
-  rewrite(tree, document, (element) => {
-    const name = tree.tagName(element);
-    if (ACTIVE_ELEMENTS.has(name)) return undefined;
-    const source = name === 'img' ? imageSource(tree.attribute(element, 'src'), schoolHost) : undefined;
-    if (name === 'img' && source === undefined) return altText(tree, element);
-    tree.keepAttributes(element, keepsAttribute);
-    if (source !== undefined) tree.addAttribute(element, 'src', source.kind === 'data' ? source.src : source.url);
+  const document = parse(html);
+  rewrite(document, (element) => {
+    if (ACTIVE_ELEMENTS.has(element.tagName)) return undefined;
+    if (element.tagName !== 'img') return withoutActiveAttributes(element);
+    const source = imageSource(attribute(element, 'src'), schoolHost);
+    if (source === undefined) return imageAltText(element);
+    withoutActiveAttributes(element).attrs.push({ name: 'src', value: source.kind === 'data' ? source.src : source.url });
     return element;
   });
-  return document as SheetDocument;
+  return document;
 }
 
 /** Images the print view may load: those of the document and of the school's host, nothing else. */
@@ -257,12 +204,11 @@ export function printContentPolicy(schoolHost: string | undefined): string {
 
 /** The printable sheet as a whole page for a print view, its content policy before anything else. */
 export function printableDocument(html: string, schoolHost: string | undefined): string {
-  const tree = parse5Tree;
   const document = printableTree(html, schoolHost);
-  tree.frameHead(
+  frameHead(
     document,
-    tree.newElement(document, 'meta', { 'http-equiv': 'Content-Security-Policy', content: printContentPolicy(schoolHost) }),
-    tree.newElement(document, 'meta', { name: 'referrer', content: 'no-referrer' }),
+    newElement('meta', { 'http-equiv': 'Content-Security-Policy', content: printContentPolicy(schoolHost) }),
+    newElement('meta', { name: 'referrer', content: 'no-referrer' }),
   );
-  return `<!DOCTYPE html>${tree.serialize(document)}`;
+  return `<!DOCTYPE html>${serialised(document)}`;
 }

@@ -1,13 +1,9 @@
 import { render } from '@testing-library/react-native';
-import { JSDOM } from 'jsdom';
 
 import { sheetFrameDocument } from '../../lib/sheet_documents';
 import { ReportSheetView } from './report_sheet_view.web';
 
 const SHEET = ' <table><tr><td><p>Mathematics</p></td></tr></table><img src="http://tracker.localhost:9/p.png"> ';
-
-// The browser's own parser makes the frame's document: here jsdom's.
-globalThis.DOMParser = new JSDOM('').window.DOMParser;
 
 describe('the sheet in a browser', () => {
   test('is a sandboxed frame that may run nothing, showing the inert document', () => {
@@ -15,7 +11,6 @@ describe('the sheet in a browser', () => {
     const frame = UNSAFE_root.findByType('iframe' as never);
     expect(frame.props.sandbox).toBe('');
     expect(frame.props.title).toBe('Report Sheet');
-    // The same document as parse5's.
     expect(frame.props.srcDoc).toBe(sheetFrameDocument(SHEET));
   });
 });

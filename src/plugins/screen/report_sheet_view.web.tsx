@@ -1,7 +1,6 @@
 import { createElement, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { domSheetTree } from '../../lib/sheet_dom_tree';
 import { sheetFrameDocument } from '../../lib/sheet_documents';
 
 export interface ReportSheetViewProps {
@@ -16,7 +15,7 @@ export interface ReportSheetViewProps {
  * navigation of the app, an origin of its own) and a content policy that loads nothing.
  */
 export function ReportSheetView({ sheet, title }: ReportSheetViewProps): ReactElement {
-  const document = useMemo(() => sheetFrameDocument(sheet, domSheetTree), [sheet]);
+  const document = useMemo(() => sheetFrameDocument(sheet), [sheet]);
   return (
     <View style={styles.fill} testID="report-sheet">
       {createElement('iframe', {
