@@ -1,17 +1,16 @@
 // Where the wait for a report sheet goes: one run of the sheet bench (CPU slowed like a phone's)
 // traced through the DevTools protocol, from the school's answer to the sheet drawn, summed by
 // task on each thread and by JavaScript function on the page's.
-//   npx tsx bench/sheet_trace.ts [bytes]     (BENCH_BUILD: a build to reuse; readable with --no-minify)
+//   npx tsx bench/sheet_trace.ts [bytes]     (BENCH_BUILD: a build to reuse, readable when made with
+//   --no-minify; TRACE_CPU: another CPU rate than the phone's)
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { CDPSession } from 'playwright-core';
-
 import { launchChromium, ROOT, startStack } from '../e2e/harness';
 import { E2E_API_KEY } from '../e2e/settings';
-import { reportSheet, SHEET_END } from '../e2e/sheets';
+import { reportSheet } from '../e2e/sheets';
 import { openBenchPage, PHONE_CPU } from './browser';
-import { openSheetButton } from './web_sheet';
+import { openSheetButton, sheetDrawn, throttleFrames } from './web_sheet';
 
 interface TraceEvent {
   name: string;
@@ -110,11 +109,15 @@ async function traced(appUrl: string, bytes: number): Promise<void> {
   try {
     const { page, cdp } = bench;
     const button = await openSheetButton(bench, appUrl, reportSheet(bytes), () => {});
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.TRACE_CPU ?? PHONE_CPU) });
-    await startProfiler(cdp);
+    const cpuRate = Number(process.env.TRACE_CPU ?? PHONE_CPU);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    throttleFrames(bench, cpuRate);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
     await browser.startTracing(page, { categories: CATEGORIES });
     await button.click();
-    await page.frameLocator('iframe[title="Report Sheet"]').getByText(SHEET_END).waitFor({ timeout: 120_000 });
+    await sheetDrawn(page);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     writeFileSync('/tmp/sheet-trace.json', JSON.stringify(trace));
@@ -133,12 +136,6 @@ async function traced(appUrl: string, bytes: number): Promise<void> {
     await bench.close();
     await browser.close();
   }
-}
-
-async function startProfiler(cdp: CDPSession): Promise<void> {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
 }
 
 void (async () => {
