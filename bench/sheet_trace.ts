@@ -2,7 +2,7 @@
 // traced through the DevTools protocol, from the school's answer to the sheet drawn, summed by
 // task on each thread and by JavaScript function on the page's.
 //   npx tsx bench/sheet_trace.ts [bytes]     (BENCH_BUILD: a build to reuse, readable when made with
-//   --no-minify; TRACE_CPU: another CPU rate than the phone's)
+//   --no-minify; TRACE_CPU: another CPU rate than the phone's; TRACE_PDF=1: the PDF made instead)
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -118,6 +118,17 @@ async function traced(appUrl: string, bytes: number): Promise<void> {
     await browser.startTracing(page, { categories: CATEGORIES });
     await button.click();
     await sheetDrawn(page);
+    if (process.env.TRACE_PDF) {
+      // The PDF instead: from the tap on Download to the file handed to the browser.
+      await browser.stopTracing();
+      await cdp.send('Profiler.stop');
+      await page.waitForTimeout(500);
+      await cdp.send('Profiler.start');
+      await browser.startTracing(page, { categories: CATEGORIES });
+      const saved = page.waitForEvent('download', { timeout: 300_000 });
+      await page.getByRole('button', { name: 'Download' }).click();
+      await saved;
+    }
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     writeFileSync('/tmp/sheet-trace.json', JSON.stringify(trace));
