@@ -3,13 +3,13 @@
 // it, with the longest task the page ran meanwhile.
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
 
 import { GUARDIAN, openDrawer, signIn } from '../e2e/app';
 import { launchChromium, ROOT, startStack } from '../e2e/harness';
 import { E2E_API_KEY } from '../e2e/settings';
 import { reportSheet, serveSheet, SHEET_END } from '../e2e/sheets';
-import { median, openBenchPage, PHONE_CPU, round } from './browser';
+import { median, openBenchPage, PHONE_CPU, round, type BenchPage } from './browser';
 
 export const SHEET_SIZES = [50_000, 1_000_000] as const;
 const DRAWN_RUNS = 3;
@@ -38,27 +38,66 @@ interface SheetRun {
   pdf?: { madeMs: number; longestTaskMs: number };
 }
 
+/**
+ * Slows the page's out-of-process frames like the page: the browser lays the sandboxed sheet out
+ * in a process of its own, which the page's throttling does not reach. A frame becomes one as it
+ * commits its document, so the first moments of its work may run at full speed.
+ */
+export function throttleFrames(bench: BenchPage, cpuRate: number): void {
+  const slowed = new WeakSet<Frame>();
+  bench.page.on('framenavigated', (frame) => {
+    if (slowed.has(frame) || frame === bench.page.mainFrame()) return;
+    // A frame of the page's own process has no session of its own: the page's rate covers it.
+    void bench.context
+      .newCDPSession(frame)
+      .then(async (session) => {
+        await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+        slowed.add(frame);
+      })
+      .catch(() => undefined);
+  });
+}
+
+/**
+ * Waits for the sheet's last line to be shown. Only the last element is looked at: a search of the
+ * frame's whole text would walk every node of a large sheet at each try, in the frame's own process.
+ */
+export function sheetDrawn(page: Page): Promise<void> {
+  return page
+    .frameLocator('iframe[title="Report Sheet"]')
+    .locator('body > :last-child', { hasText: SHEET_END })
+    .waitFor({ timeout: 120_000 });
+}
+
+/** Signs the guardian in on a fresh page and opens the children list whose sheet answers carry `sheet`. */
+export async function openSheetButton(bench: BenchPage, appUrl: string, sheet: string, answered: () => void): Promise<Locator> {
+  const { page } = bench;
+  await serveSheet(bench.context, sheet, answered);
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 30_000 });
+  await signIn(page, GUARDIAN);
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'My Children' }).click();
+  await page.getByRole('button', { name: 'PROCEED' }).click();
+  const button = page.getByTestId('child-card').filter({ hasText: 'Élise Fotso' }).getByRole('button', { name: 'REPORT SHEET' });
+  await button.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  return button;
+}
+
 async function sheetRun(browser: Browser, appUrl: string, cpuRate: number, sheet: string, withPdf: boolean): Promise<SheetRun> {
   const bench = await openBenchPage(browser, 1);
   try {
     const { page, cdp } = bench;
     let answeredAt = 0;
-    await serveSheet(bench.context, sheet, () => (answeredAt = Date.now()));
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: 'SIGN IN' }).waitFor({ timeout: 30_000 });
-    await signIn(page, GUARDIAN);
-    await openDrawer(page);
-    await page.getByRole('button', { name: 'My Children' }).click();
-    await page.getByRole('button', { name: 'PROCEED' }).click();
-    const button = page.getByTestId('child-card').filter({ hasText: 'Élise Fotso' }).getByRole('button', { name: 'REPORT SHEET' });
-    await button.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(500);
+    const button = await openSheetButton(bench, appUrl, sheet, () => (answeredAt = Date.now()));
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    throttleFrames(bench, cpuRate);
     // The sandboxed frame cannot be read from the page: it is watched from here, through the browser.
     const tappedAt = Date.now();
     await button.click();
-    await page.frameLocator('iframe[title="Report Sheet"]').getByText(SHEET_END).waitFor({ timeout: 120_000 });
+    await sheetDrawn(page);
     const drawnAt = Date.now();
     const run: SheetRun = { tapToDrawnMs: drawnAt - tappedAt, answerToDrawnMs: drawnAt - answeredAt };
     if (!withPdf) return run;
