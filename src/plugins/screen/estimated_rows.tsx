@@ -16,7 +16,7 @@ const FIRST_ESTIMATE = 120;
 /**
  * Rows that differ in height, laid out before most of them are drawn: a drawn row takes the height
  * it measured, one not drawn yet the average of those drawn. The list knows its whole length from
- * the start, so only a first screenful need be drawn, and a scroll or a fling still runs to the end
+ * the start, so only a first batch of rows need be drawn, and a scroll or a fling still runs to the end
  * instead of stopping where the drawn rows end. Heights go by row key, so a row that comes or goes
  * moves the others' places, not their heights.
  */
