@@ -185,9 +185,15 @@ export function ScreenList<T>({ rowId, rowHeight, renderItem, ...props }: Screen
   const keys = useMemo(() => rowKeys(props.data ?? [], rowId), [props.data, rowId]);
   const uniform = useUniformRows(rowHeight ?? 0);
   const estimated = useEstimatedRows(keys);
-  const layout: Pick<FlatListProps<T>, 'renderItem' | 'getItemLayout'> =
+  const layout: Pick<FlatListProps<T>, 'renderItem' | 'getItemLayout' | 'windowSize'> =
     rowHeight === undefined
-      ? { renderItem: (info) => estimated.wrap(renderItem(info), keys[info.index]), getItemLayout: estimated.getItemLayout }
+      ? {
+          renderItem: (info) => estimated.wrap(renderItem(info), keys[info.index]),
+          getItemLayout: estimated.getItemLayout,
+          // Two screens either side kept drawn: the rows further off wait until a scroll nears them
+          // instead of keeping a modest phone busy while the first screen is in use.
+          windowSize: props.windowSize ?? 5,
+        }
       : { renderItem: (info) => uniform.wrap(renderItem(info)), getItemLayout: uniform.getItemLayout };
   return (
     <FlatList
