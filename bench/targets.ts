@@ -140,6 +140,30 @@ export function webRows(web: WebFigures): TargetRow[] {
       met: web.wheelToLast.reachedEnd && web.wheelToLast.openLastMs !== null,
     },
     ...sheetRows(web.sheets),
+    ...listRows(web.lists),
+  ];
+}
+
+/** Within this long of the school's answer the first row of a long list shows, with the CPU slowed like a phone's. */
+const LIST_FIRST_ROW_TARGET_MS = 1000;
+
+export function listRows(lists: WebFigures['lists']): TargetRow[] {
+  const shown = (what: string, figure: WebFigures['lists']['marks']): TargetRow => ({
+    what: `${what}: the school's answer to the first row shown, ${lists.cpuRate}× CPU`,
+    now: `${ms(figure.answerToFirstRowMs)} (runs ${figure.runsAnswerToFirstRowMs.join(', ')}); ${ms(figure.tapToFirstRowMs)} from the tap`,
+    target: `≤ ${LIST_FIRST_ROW_TARGET_MS} ms`,
+    met: figure.answerToFirstRowMs <= LIST_FIRST_ROW_TARGET_MS,
+  });
+  const short = lists.shortWheelTurns.filter((turn) => turn !== null);
+  return [
+    shown('PROCEED to 40 children', lists.children),
+    shown('MARKS to 200 marks', lists.marks),
+    {
+      what: `Wheel turns of 1,000 px down the 200 marks to their end, ${lists.cpuRate}× CPU`,
+      now: short.length === 0 ? `no turn short in ${lists.shortWheelTurns.length} runs` : short.join('; '),
+      target: 'no turn short of its length before the end',
+      met: short.length === 0,
+    },
   ];
 }
 

@@ -1,6 +1,6 @@
 // Browser figures of the web build served by the reference school server: the start (blank page,
-// sign-in screen, bytes sent), the inbox of 10,000 messages against one of 100, and report sheets
-// of 50 KB and 1 MB drawn and saved as PDF.
+// sign-in screen, bytes sent), the inbox of 10,000 messages against one of 100, report sheets
+// of 50 KB and 1 MB drawn and saved as PDF, and the lists of 40 children and 200 marks.
 // BENCH_BUILD=DIR measures a build made earlier (it keeps its ports.json) instead of a new one.
 import { join } from 'node:path';
 
@@ -8,6 +8,7 @@ import { launchChromium, ROOT, startStack } from '../e2e/harness';
 import { E2E_API_KEY } from '../e2e/settings';
 import { PHONE_CPU } from './browser';
 import { firstRowRatio, recordsHeap, scrollFigures, wheelSteps, wheelToLastMessage } from './web_inbox';
+import { listFigures } from './web_lists';
 import { sheetFigures } from './web_sheet';
 import { startFigures } from './web_start';
 
@@ -15,6 +16,7 @@ const START_RUNS = 5;
 const FIRST_ROW_RUNS = 15;
 const SCROLL_RUNS = 3;
 const WHEEL_RUNS = 5;
+const LIST_RUNS = 3;
 
 export async function runWebBench() {
   const given = process.env.BENCH_BUILD;
@@ -36,6 +38,7 @@ export async function runWebBench() {
       largeRecordsMB: await recordsHeap(browser, stack.appUrl, E2E_API_KEY, schoolApi),
       wheelToLast: await wheelToLastMessage(browser, stack.appUrl),
       sheets: await sheetFigures(browser, stack.appUrl, PHONE_CPU),
+      lists: await listFigures(browser, stack.appUrl, PHONE_CPU, LIST_RUNS),
     };
   } finally {
     await browser.close();

@@ -3,7 +3,19 @@
 // a school that fails, answers late or never; and the next guardian after logout.
 import type { BrowserContext, Download, Locator, Page } from 'playwright-core';
 
-import { AFTER_SPLASH, expectFailedLoad, FRENCH, goBack, GUARDIAN, logout, openDrawer, signIn, switchToFrench, type SignIn } from './app';
+import {
+  AFTER_SPLASH,
+  expectFailedLoad,
+  FRENCH,
+  goBack,
+  GUARDIAN,
+  logout,
+  openDrawer,
+  signIn,
+  switchToFrench,
+  wheelToEndInWholeSteps,
+  type SignIn,
+} from './app';
 import { artifactPath, expectPdfHolds } from './artifacts';
 import { expect, expectValue } from './expect';
 import {
@@ -23,6 +35,8 @@ import {
 import { journey, SMALL_PHONE } from './journey';
 import { E2E_REQUEST_TIMEOUT_MS } from './settings';
 
+/** A wheel turn down a long list, which must move it this far before its end. */
+const WHOLE_STEP_PX = 1000;
 const FAMILLE_GUARDIAN: SignIn = { role: 'Guardian', code: 'G5001', schoolCode: 'FAMILLE01', alias: '@orlenti/famille' };
 /** Another school's guardian, whose years, terms, children and marks share no text with GUARDIAN's. */
 const COLLEGE_GUARDIAN: SignIn = { role: 'Guardian', code: 'G3001', schoolCode: 'COLLEGE01', alias: '@orlenti/college' };
@@ -320,7 +334,8 @@ export const journeys = [
     await openChildren(page, FAMILLE_GUARDIAN);
     const cards = page.getByTestId('child-card');
     await expect(cards.first()).toBeVisible();
-    await scrollToEnd(page, cards);
+    // Few cards are drawn, yet the list knows its length: no turn stops short before the end.
+    await wheelToEndInWholeSteps(page, cards, WHOLE_STEP_PX);
     const last = card(page, 'Enfant 40 Ekane');
     await expect(last).toBeVisible();
     if (!(await isInViewport(page, last.getByRole('button', { name: 'REPORT SHEET' })))) throw new Error('the last child is not scrolled into view');
@@ -334,7 +349,7 @@ export const journeys = [
     await card(page, 'Enfant 01 Ekane').getByRole('button', { name: 'MARKS' }).click();
     const marks = page.getByTestId('mark-card');
     await expect(marks.first()).toBeVisible();
-    await scrollToEnd(page, marks);
+    await wheelToEndInWholeSteps(page, marks, WHOLE_STEP_PX);
     const lastMark = marks.last();
     await expect(lastMark.getByText('Subject: Sport (SPO)')).toBeVisible();
     if (!(await isInViewport(page, lastMark))) throw new Error('the last mark is not scrolled into view');

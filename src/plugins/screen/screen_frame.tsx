@@ -13,6 +13,7 @@ import { rowKeys, type RowId } from './row_keys';
 import { SavedCopyLine } from './saved_copy_line';
 import { waitState, type ScreenLoad } from './screen_data';
 import { raiseNotices } from './snack_host';
+import { useEstimatedRows } from './estimated_rows';
 import { useUniformRows } from './uniform_rows';
 
 /** Room a floating button takes at the bottom right, so the last item can scroll clear of it. */
@@ -167,8 +168,9 @@ export type ScreenListProps<T> = Omit<FlatListProps<T>, 'ListEmptyComponent' | '
   renderItem: ListRenderItem<T>;
   /**
    * Rows of one shape: their height at 100 % text before one is measured; every row then takes
-   * the tallest drawn row's height. Without it the rows may differ, and all of them are drawn at
-   * once: either way the list knows its whole length, so a scroll or a fling runs to its end.
+   * the tallest drawn row's height. Without it the rows may differ: each drawn row keeps its own
+   * height and the rest are taken at the drawn rows' average. Either way the list knows its whole
+   * length from the start, so a scroll or a fling runs to its end while few rows are drawn.
    */
   rowHeight?: number;
 };
@@ -182,9 +184,16 @@ export function ScreenList<T>({ rowId, rowHeight, renderItem, ...props }: Screen
   const noDataText = useRunningRoot()?.l10n.sentenceNoData ?? '';
   const keys = useMemo(() => rowKeys(props.data ?? [], rowId), [props.data, rowId]);
   const uniform = useUniformRows(rowHeight ?? 0);
-  const layout: Pick<FlatListProps<T>, 'renderItem' | 'getItemLayout' | 'initialNumToRender'> =
+  const estimated = useEstimatedRows(keys);
+  const layout: Pick<FlatListProps<T>, 'renderItem' | 'getItemLayout' | 'windowSize'> =
     rowHeight === undefined
-      ? { renderItem, initialNumToRender: props.data?.length ?? 0 }
+      ? {
+          renderItem: (info) => estimated.wrap(renderItem(info), keys[info.index]),
+          getItemLayout: estimated.getItemLayout,
+          // Two screens either side kept drawn: the rows further off wait until a scroll nears them
+          // instead of keeping a modest phone busy while the first screen is in use.
+          windowSize: props.windowSize ?? 5,
+        }
       : { renderItem: (info) => uniform.wrap(renderItem(info)), getItemLayout: uniform.getItemLayout };
   return (
     <FlatList

@@ -37,10 +37,3 @@ test('rows of one shape: the whole length is known before they are drawn, then e
   expect(measured(rows, 9_999)).toEqual({ length: 190, offset: 9_999 * 190, index: 9_999 });
   for (const row of screen.getAllByTestId('row')) expect(row.parent?.parent).toHaveStyle({ minHeight: 190 });
 });
-
-test('rows that differ are drawn whole at once, so the list is measured to its end', () => {
-  const short = rows.slice(0, 200);
-  const list = renderList(undefined, short);
-  expect(list.getItemLayout).toBeUndefined();
-  expect(screen.getAllByTestId('row')).toHaveLength(200);
-});
