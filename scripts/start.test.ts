@@ -1,4 +1,5 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -93,8 +94,17 @@ async function stoppedWithin(ms: number, npm: ChildProcess, port: number): Promi
 describe('npm start', () => {
   const folder = projectWithBuild();
   const started: ChildProcess[] = [];
-  afterAll(() => {
-    for (const npm of started) if (groupAlive(npm.pid!)) process.kill(-npm.pid!, 'SIGKILL');
+  // A test that failed may leave its start running: the whole group goes, and npm's exit and pipes
+  // are waited for, so nothing of it outlives the file.
+  afterAll(async () => {
+    await Promise.all(
+      started.map(async (npm) => {
+        if (groupAlive(npm.pid!)) process.kill(-npm.pid!, 'SIGKILL');
+        if (npm.exitCode === null && npm.signalCode === null) await once(npm, 'exit');
+        npm.stdout?.destroy();
+        npm.stderr?.destroy();
+      }),
+    );
   });
 
   it.each([

@@ -36,6 +36,17 @@ function RoutePlaceholder({ route }: { route: { name: string } }): ReactElement 
   return <Text>{`Opened ${route.name}`}</Text>;
 }
 
+// Under Jest an animation frame is a timer that runs outside any test step. The stack opens each
+// card on the second frame after it mounts, animation or not, and updates the navigator then: run
+// inside act, those updates belong to the test as they belong to the frame on a device.
+let framesInAct: typeof requestAnimationFrame | undefined;
+function runFramesInAct(): void {
+  if (globalThis.requestAnimationFrame === framesInAct) return;
+  const nextFrame = globalThis.requestAnimationFrame;
+  framesInAct = (callback) => nextFrame((time) => act(() => callback(time)));
+  globalThis.requestAnimationFrame = framesInAct;
+}
+
 /**
  * Renders a screen with the app's providers, in a running root of the given language,
  * as the first entry of a stack that knows every route (opened routes show "Opened NAME").
@@ -44,6 +55,7 @@ export function renderScreen(
   element: ReactElement,
   { locale = 'en' }: RenderScreenOptions = {},
 ): RenderResult & { navigation: TestNavigation } {
+  runFramesInAct();
   const theme = buildMainTheme();
   rootController.start({ kind: 'main', locale, theme, home: { name: 'LandingPage' } });
   const ref = createNavigationContainerRef();

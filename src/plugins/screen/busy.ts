@@ -30,6 +30,8 @@ export function useBusyAction(ctx: ScreenContext, releaseDelayMs = 2000): BusyAc
       } catch {
         // Screens report their own failures; what is left must not become an unhandled rejection.
       }
+      // A screen that went while the action ran has nothing to release: no timer outlives it.
+      if (!ctx.mounted()) return;
       const release = (): void => {
         if (!ctx.mounted()) return;
         running.current = false;

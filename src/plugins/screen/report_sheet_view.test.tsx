@@ -32,3 +32,24 @@ describe('the sheet on a phone', () => {
     expect(screen.queryByText('steal()')).toBeNull();
   });
 });
+
+describe('a sheet laid out inside a form', () => {
+  const FORM_SHEET =
+    '<form action="http://tracker.localhost:9/"><fieldset><legend>Term 1</legend>' +
+    '<table><tr><td><label for="c">Conduct</label></td><td>Good</td></tr></table></fieldset>' +
+    '<input type="hidden" name="state" value="opaque"><select><option>Other term</option></select>' +
+    '<textarea>draft</textarea><button>Save</button><progress value="3" max="4">75 %</progress>' +
+    '<details><summary>Remarks</summary>Works hard</details> Average <output>14.5</output></form>';
+
+  test('shows all its text, none of its controls, and meets nothing the renderer cannot draw', () => {
+    const warn = jest.spyOn(console, 'warn');
+    render(<ReportSheetView sheet={FORM_SHEET} title="Report Sheet" />);
+    for (const text of ['Term 1', 'Conduct', 'Good', 'Remarks', 'Works hard', /Average/, '14.5']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    for (const text of ['Other term', 'draft', 'Save', '75 %']) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});

@@ -1,6 +1,11 @@
 import { useMemo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+import RenderHTML, {
+  defaultHTMLElementModels,
+  HTMLContentModel,
+  type HTMLElementModelRecord,
+  type MixedStyleRecord,
+} from 'react-native-render-html';
 
 import { formatHTMLString } from '../../lib/sheet_documents';
 
@@ -13,8 +18,23 @@ const TAGS_STYLES: MixedStyleRecord = {
   td: { padding: 5 },
 };
 
-// Nothing of the sheet may act: links are only text, and what could load from elsewhere is gone.
-const IGNORED_TAGS = ['img', 'picture', 'video', 'audio', 'iframe', 'object', 'embed', 'svg'];
+// Nothing of the sheet may act: links are only text, what could load from elsewhere is gone, and so
+// are the form controls, which the renderer cannot draw.
+const IGNORED_TAGS = [
+  'img', 'picture', 'video', 'audio', 'iframe', 'object', 'embed', 'svg',
+  'button', 'input', 'select', 'textarea', 'meter', 'progress', 'dialog',
+];
+// The renderer draws nothing of a form or its parts; a sheet laid out inside a form shows its text
+// as it does in a browser.
+const FORM_PARTS: HTMLElementModelRecord = {
+  form: defaultHTMLElementModels.form.extend({ contentModel: HTMLContentModel.block }),
+  fieldset: defaultHTMLElementModels.fieldset.extend({ contentModel: HTMLContentModel.block }),
+  legend: defaultHTMLElementModels.legend.extend({ contentModel: HTMLContentModel.block }),
+  details: defaultHTMLElementModels.details.extend({ contentModel: HTMLContentModel.block }),
+  summary: defaultHTMLElementModels.summary.extend({ contentModel: HTMLContentModel.block }),
+  label: defaultHTMLElementModels.label.extend({ contentModel: HTMLContentModel.textual }),
+  output: defaultHTMLElementModels.output.extend({ contentModel: HTMLContentModel.textual }),
+};
 const RENDERERS_PROPS = { a: { onPress: () => {} } };
 const SOURCE_BASE = { baseUrl: 'about:blank' };
 
@@ -36,6 +56,7 @@ export function ReportSheetView({ sheet, title }: ReportSheetViewProps): ReactEl
           contentWidth={SHEET_WIDTH}
           tagsStyles={TAGS_STYLES}
           ignoredDomTags={IGNORED_TAGS}
+          customHTMLElementModels={FORM_PARTS}
           renderersProps={RENDERERS_PROPS}
         />
       </ScrollView>

@@ -20,7 +20,9 @@ let permission: PermissionStatus;
 const convert = jest.fn<ReturnType<HtmlToPdf['convert']>, Parameters<HtmlToPdf['convert']>>();
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // The sheet renderer times its own renders with performance.now(): a clock frozen at 0 would make
+  // the first one look like the last of a burst.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   permission = 'granted';
   convert.mockReset().mockImplementation(async (_html, _folder, name) => `${name}.pdf`);
   jest
