@@ -45,7 +45,7 @@ export function renderScreen(
   { locale = 'en' }: RenderScreenOptions = {},
 ): RenderResult & { navigation: TestNavigation } {
   const theme = buildMainTheme();
-  rootController.start({ kind: 'main', locale, theme, home: { name: 'LandingPage' } });
+  rootController.start({ kind: 'main', locale, home: { name: 'LandingPage' } });
   const ref = createNavigationContainerRef();
   const Screen = (): ReactElement => element;
   const result = render(

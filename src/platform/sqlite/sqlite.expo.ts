@@ -1,4 +1,4 @@
-import * as ExpoSQLite from 'expo-sqlite';
+import type * as ExpoSQLite from 'expo-sqlite';
 
 import type { SQLiteDatabase, SQLitePlatform } from '.';
 
@@ -15,9 +15,12 @@ function adapt(db: ExpoSQLite.SQLiteDatabase): SQLiteDatabase {
   };
 }
 
+// Fetched when a database is first opened (behind the splash in the browser), not with the app's start.
+const library = (): Promise<typeof ExpoSQLite> => import('expo-sqlite');
+
 export function expoSQLite(): SQLitePlatform {
   return {
-    openDatabaseAsync: async (name) => adapt(await ExpoSQLite.openDatabaseAsync(name)),
-    deleteDatabaseAsync: (name) => ExpoSQLite.deleteDatabaseAsync(name),
+    openDatabaseAsync: async (name) => adapt(await (await library()).openDatabaseAsync(name)),
+    deleteDatabaseAsync: async (name) => (await library()).deleteDatabaseAsync(name),
   };
 }
