@@ -49,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
     },
     web: { bundler: 'metro', output: 'single', favicon: './resources/favicon.png' },
+    // Code fetched on demand comes in groups by the screens that need it, never with the first bundle.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       'expo-sqlite',
       'expo-sharing',

@@ -1,9 +1,10 @@
 // Paper's plugin imports each component from its own file, so that a bundle holds only the
-// components the app uses rather than the whole library.
+// components the app uses rather than the whole library. Under Jest, which runs every module as
+// CommonJS, an import() (code the app fetches on demand) becomes a require() behind a promise.
 module.exports = function babelConfig(api) {
-  api.cache(true);
+  const underJest = api.caller((caller) => caller?.bundler === 'jest');
   return {
     presets: ['babel-preset-expo'],
-    plugins: ['react-native-paper/babel'],
+    plugins: ['react-native-paper/babel', ...(underJest ? ['@babel/plugin-transform-dynamic-import'] : [])],
   };
 };

@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { bytesByOwner, exportApp, jsFiles, type ExportPlatform } from './bundle_analysis';
+import { bytesByOwner, exportApp, jsFiles, type ExportPlatform, type SourceMap } from './bundle_analysis';
 
 const LARGEST = 12;
 
@@ -35,7 +35,7 @@ async function phoneBundle(platform: ExportPlatform): Promise<PhoneBundle> {
     if (Object.keys(bytecode).length === 0) throw new Error(`the ${platform} export has no Hermes bytecode`);
     const owners = new Map<string, number>();
     for (const file of jsFiles(join(readable, '_expo'))) {
-      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
+      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
       for (const [owner, bytes] of bytesByOwner(readFileSync(file, 'utf8'), map)) owners.set(owner, (owners.get(owner) ?? 0) + bytes);
     }
     return {

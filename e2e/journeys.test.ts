@@ -97,6 +97,35 @@ export const journeys = [
     await expect(page.getByTestId('history-item').filter({ hasText: text })).toBeVisible();
   }),
 
+  journey('a message row: a short slide springs back, a tap on the open row closes it and opens nothing', async ({ openApp }) => {
+    const { page } = await openApp();
+    await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
+    await signIn(page, GUARDIAN);
+    const item = inboxItem(page, 'Parent-teacher meeting');
+    const row = item.getByRole('button', { name: /Parent-teacher meeting/ });
+    const rowStart = async (): Promise<number> => Math.round((await row.boundingBox())?.x ?? Number.NaN);
+    await expectValue('where the row starts', rowStart, 0);
+
+    // A slide shorter than half of the actions leaves them covered, and is not a tap either.
+    const box = await item.boundingBox();
+    if (!box) throw new Error('the message row is not on screen');
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 100, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expectValue('where the row starts after a short slide', rowStart, 0);
+    await expect(page.getByText('O-Message', { exact: true })).toHaveCount(0);
+
+    // Opened, the row uncovers half its width; a tap on it closes it without reading the message.
+    await slideOpen(page, item);
+    await expectValue('where the open row starts', rowStart, -Math.round(box.width / 2));
+    await row.click({ force: true });
+    await expectValue('where the row starts once tapped', rowStart, 0);
+    await expect(page.getByText('O-Message', { exact: true })).toHaveCount(0);
+    await row.click();
+    await expect(page.getByText('O-Message', { exact: true })).toBeVisible();
+  }),
+
   journey('a teacher signs in and finds the teacher\'s drawer', async ({ openApp }) => {
     const { page } = await openApp();
     await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);

@@ -5,7 +5,9 @@ import { App } from './navigation/app';
 import { registerAppPlatform } from './platform/register';
 import { sys } from './plugins/sys';
 import { notificationService } from './services/notification.service';
+import { withAppFrameLoaded } from './test-utils/app_frame';
 
+withAppFrameLoaded();
 jest.mock('./platform/register', () => ({ registerAppPlatform: jest.fn() }));
 
 test('start-up registers the platform, starts notifications unawaited, and a failure still shows a screen', async () => {
@@ -22,7 +24,8 @@ test('start-up registers the platform, starts notifications unawaited, and a fai
   render(<App />);
   await act(() => main());
   expect(order).toEqual(['platform', 'notifications', 'launch']);
-  expect(screen.getByText('NETWORK ERROR')).toBeTruthy();
+  // The connection error screen comes with the app's frame, fetched once its root runs.
+  expect(await screen.findByText('NETWORK ERROR')).toBeTruthy();
   expect(screen.getByRole('header', { name: 'ERROR' })).toBeTruthy();
   expect(screen.getByText('Please connect to the internet, then try again. disk I/O error')).toBeTruthy();
 });

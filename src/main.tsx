@@ -1,9 +1,7 @@
 import { lookupAppLocalizations } from './locales/l10n';
 import { registerAppPlatform } from './platform/register';
-import { showNetworkError } from './plugins/mixin';
-import { alertDialog } from './plugins/screen/dialogs';
 import { failureMessage } from './plugins/screen/error_text';
-import { sys } from './plugins/sys';
+import { DEFAULT_LANGUAGE, sys } from './plugins/sys';
 import { notificationService } from './services/notification.service';
 
 /**
@@ -11,10 +9,11 @@ import { notificationService } from './services/notification.service';
  * screen, the connection error screen, whose retry runs start-up again, under an alert
  * saying what went wrong.
  */
-function showStartupFailure(error: unknown): void {
-  const lang = 'en';
-  showNetworkError(sys.mainTheme(), lang);
-  const l10n = lookupAppLocalizations(lang);
+async function showStartupFailure(error: unknown): Promise<void> {
+  sys.showNetworkError(DEFAULT_LANGUAGE);
+  const l10n = lookupAppLocalizations(DEFAULT_LANGUAGE);
+  // The dialogs come with the screens: a failure is rare enough to fetch them for.
+  const { alertDialog } = await import('./plugins/screen/dialogs');
   void alertDialog(l10n, l10n.alertTitleError, failureMessage(l10n.alertMessageError, error));
 }
 
@@ -26,6 +25,6 @@ export async function main(): Promise<void> {
   try {
     await sys.launchApp();
   } catch (error) {
-    showStartupFailure(error);
+    await showStartupFailure(error).catch((failure: unknown) => console.error('The start-up failure could not be shown:', failure));
   }
 }

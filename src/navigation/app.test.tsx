@@ -5,6 +5,7 @@ import { AppLocalizationsEn, AppLocalizationsFr, type AppLocalizations } from '.
 import { User } from '../models/user';
 import { registerPlatformServices } from '../platform/registry';
 import { sys } from '../plugins/sys';
+import { withAppFrameLoaded } from '../test-utils/app_frame';
 import { withFreshDevice } from '../test-utils/device';
 import { advance } from '../test-utils/render';
 import { App } from './app';
@@ -12,6 +13,7 @@ import { preloadSignedInScreens } from './signed_in_loader';
 
 jest.mock('./signed_in_loader', () => ({ ...jest.requireActual('./signed_in_loader'), preloadSignedInScreens: jest.fn() }));
 
+withAppFrameLoaded();
 withFreshDevice();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -26,9 +28,13 @@ function setOnline(online: boolean): void {
   registerPlatformServices({ connectivity: () => ({ isReachable: async () => online }) });
 }
 
+/** Launches the app; start-up reads the device as the splash's first frame is drawn. */
 async function launch(): Promise<void> {
   await act(async () => {
-    await sys.launchApp();
+    let launched = false;
+    const launching = sys.launchApp().finally(() => (launched = true));
+    while (!launched) await jest.advanceTimersByTimeAsync(0);
+    await launching;
   });
 }
 

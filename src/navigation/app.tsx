@@ -1,78 +1,57 @@
-import {
-  CommonActions,
-  DefaultTheme,
-  NavigationContainer,
-  useNavigationContainerRef,
-  type InitialState,
-  type Theme,
-} from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 
-import { AppProviders } from '../plugins/screen/app_providers';
+import { lazyModule } from '../lib/lazy_module';
+import { afterNextFrame } from '../lib/next_frame';
 import { ErrorBoundary } from '../plugins/screen/error_boundary';
 import { useRunningRoot, type RunningRoot } from '../plugins/screen/root_controller';
 import { AppFailure } from './app_failure';
-import { AppStack } from './app_stack';
-import { routeParams, type AppRoute } from './routes';
+import { abandonSplashBeforeScreens, splashBeforeScreens, SplashView } from './splash_view';
 import { Starting } from './starting';
-import { webHistory } from './web_history';
-import { whiteColor } from '../constants/style';
 
-const navigationTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: whiteColor } };
+const frame = lazyModule(() => import('./app_frame'));
 
-function sameRoute(a: AppRoute, b: AppRoute): boolean {
-  return a.name === b.name && JSON.stringify(routeParams(a)) === JSON.stringify(routeParams(b));
-}
+type FrameModule = typeof import('./app_frame');
 
-const homeKey = (root: RunningRoot): string => `home-${root.generation}`;
-
-/** The navigation of the running root; a root started later reconfigures it in place. */
-function RootNavigation({ root }: { root: RunningRoot }): ReactElement {
-  const navigation = useNavigationContainerRef();
-  const [initialState] = useState<InitialState>(() => ({
-    routes: [{ name: root.home.name, params: routeParams(root.home), key: homeKey(root) }],
-  }));
-  // The key of the history's first entry while it is still the running root's home.
-  const home = useRef<string | null>(homeKey(root));
-  const shown = useRef(root);
+/**
+ * The app's frame once a root runs: fetched after the first view of that root is on screen, so
+ * that the splash shows without waiting for the screens' code. A failed fetch is thrown to the
+ * app's error boundary, whose RETRY fetches it again.
+ */
+function useAppFrame(root: RunningRoot | null): FrameModule | undefined {
+  const [shown, setShown] = useState<FrameModule | undefined>(frame.loaded);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const running = root !== null;
 
   useEffect(() => {
-    const previous = shown.current;
-    if (previous === root) return;
-    shown.current = root;
-    const state = navigation.isReady() ? navigation.getRootState() : undefined;
-    const first = state?.routes[0];
-    if (state === undefined || first === undefined || first.key !== home.current) {
-      // The old home has already left the history (the splash replaced itself): nothing to swap.
-      home.current = null;
-      return;
-    }
-    if (sameRoute(previous.home, root.home)) return;
-    const key = homeKey(root);
-    home.current = key;
-    navigation.dispatch(
-      CommonActions.reset({
-        ...state,
-        routes: [{ key, name: root.home.name, params: routeParams(root.home) }, ...state.routes.slice(1)],
-      }),
-    );
-  }, [navigation, root]);
+    if (!running || shown !== undefined) return;
+    let mounted = true;
+    afterNextFrame()
+      .then(() => frame.load())
+      .then(
+        (module) => {
+          if (mounted) setShown(module);
+        },
+        (error: unknown) => {
+          if (mounted) setFailure({ error });
+        },
+      );
+    return () => {
+      mounted = false;
+    };
+  }, [running, shown]);
 
-  return (
-    <NavigationContainer ref={navigation} initialState={initialState} theme={navigationTheme} linking={webHistory}>
-      <AppStack />
-    </NavigationContainer>
-  );
+  if (failure !== null) throw failure.error;
+  return shown;
 }
 
 function RunningApp(): ReactElement {
   const root = useRunningRoot();
+  const frameModule = useAppFrame(root);
+  useEffect(() => abandonSplashBeforeScreens, []);
   if (root === null) return <Starting />;
-  return (
-    <AppProviders theme={root.theme}>
-      <RootNavigation root={root} />
-    </AppProviders>
-  );
+  if (frameModule !== undefined) return frameModule.appFrame(root);
+  // The main root's splash is drawn at once; any other root waits for its screen.
+  return root.home.name === 'Splash' ? <SplashView run={splashBeforeScreens(root.firstScreen)} /> : <Starting />;
 }
 
 /**

@@ -31,7 +31,7 @@ function Fragile(): ReactElement {
 /** The fragile screen pushed over another, as every screen but a home screen is. */
 function renderOverAnother(): void {
   const theme = buildMainTheme();
-  rootController.start({ kind: 'main', locale: 'en', theme, home: { name: 'LandingPage' } });
+  rootController.start({ kind: 'main', locale: 'en', home: { name: 'LandingPage' } });
   const Stack = createStackNavigator();
   const Below = ({ navigation }: { navigation: { navigate(name: string): void } }): ReactElement => (
     <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={() => navigation.navigate('Fragile')}>

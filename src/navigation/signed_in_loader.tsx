@@ -1,25 +1,15 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
+import { lazyModule } from '../lib/lazy_module';
 import { showFailure, useScreenContext } from '../plugins/mixin';
 import { LoadingPlaceholder } from '../plugins/screen/placeholders';
 import type { SignedInRouteName, SignedInScreens } from './signed_in_screens';
 
-let loaded: SignedInScreens | undefined;
-let loading: Promise<SignedInScreens> | undefined;
+const screens = lazyModule(() => import('./signed_in_screens').then((module) => module.signedInScreens));
 
 /** Loads the screens behind sign-in once; after a failure the next call tries again. */
 export function loadSignedInScreens(): Promise<SignedInScreens> {
-  loading ??= import('./signed_in_screens').then(
-    (module) => {
-      loaded = module.signedInScreens;
-      return loaded;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return screens.load();
 }
 
 /** Starts loading them without waiting, for a screen that leads there; a failure is reported when one is shown. */
@@ -33,14 +23,14 @@ export function preloadSignedInScreens(): void {
  */
 export function SignedInScreen({ name, props }: { name: SignedInRouteName; props: object }): ReactElement {
   const ctx = useScreenContext();
-  const [screens, setScreens] = useState(loaded);
+  const [shown, setShown] = useState(screens.loaded);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    if (screens !== undefined) return;
+    if (shown !== undefined) return;
     loadSignedInScreens().then(
       (ready) => {
-        if (ctx.mounted()) setScreens(ready);
+        if (ctx.mounted()) setShown(ready);
       },
       async (error: unknown) => {
         if (!ctx.mounted()) return;
@@ -50,9 +40,9 @@ export function SignedInScreen({ name, props }: { name: SignedInRouteName; props
     );
     // ctx is the same screen's throughout; a new attempt asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [screens, attempt]);
+  }, [shown, attempt]);
 
-  if (screens === undefined) return <LoadingPlaceholder />;
-  const Screen = screens[name] as ComponentType<object>;
+  if (shown === undefined) return <LoadingPlaceholder />;
+  const Screen = shown[name] as ComponentType<object>;
   return <Screen {...props} />;
 }

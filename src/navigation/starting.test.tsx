@@ -5,9 +5,11 @@ import { registerPlatformServices } from '../platform/registry';
 import { rootController } from '../plugins/screen/root_controller';
 import { sys } from '../plugins/sys';
 import { withStoredAccount } from '../test-utils/account_fixture';
+import { withAppFrameLoaded } from '../test-utils/app_frame';
 import { withRequestTimeout } from '../test-utils/request_timeout';
 import { App } from './app';
 
+withAppFrameLoaded();
 const fixture = withStoredAccount({ role: 2, code: 'G-17', lang: 'fr' });
 withRequestTimeout(300);
 

@@ -8,10 +8,8 @@ import { notificationService } from '../services/notification.service';
 import { alertDialog, confirmDialog, messageDialog } from './screen/dialogs';
 import { failureMessage } from './screen/error_text';
 import { LoadingPlaceholder, NoDataPlaceholder } from './screen/placeholders';
-import { rootController } from './screen/root_controller';
 import type { ScreenContext } from './screen/screen_context';
 import { queueNotice } from './screen/snack_host';
-import type { AppTheme } from './screen/theme';
 
 export { useBusyAction, type BusyAction } from './screen/busy';
 export { MESSAGE_DIALOG_TITLE } from './screen/dialogs';
@@ -103,9 +101,4 @@ export function showNotification(title: string, body: string): void {
   Promise.resolve()
     .then(() => notificationService.showNotification(title, body))
     .catch(() => {});
-}
-
-/** Starts the root that shows only the connection error screen. */
-export function showNetworkError(theme: AppTheme, lang: string): void {
-  rootController.start({ kind: 'network-error', locale: lang, theme, home: { name: 'ConnectionErrorPage' } });
 }

@@ -48,7 +48,6 @@ test.each<[string, Stored, boolean, JsonValue | 'not asked', AppRoute, string]>(
   const offline = home.name === 'ConnectionErrorPage';
   expect(root).toMatchObject({ kind: offline ? 'network-error' : 'main', home: offline ? home : { name: 'Splash' }, locale });
   expect(await root?.firstScreen).toEqual(offline ? undefined : home);
-  expect(root?.theme).toBe(sys.mainTheme());
   const asked = teacherActive.mock.calls.length + guardianActive.mock.calls.length;
   expect(asked).toBe(active === 'not asked' ? 0 : 1);
   if (stored?.role === 1) expect(guardianActive).not.toHaveBeenCalled();

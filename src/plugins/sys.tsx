@@ -1,18 +1,14 @@
-import { guardianService, teacherService, userService } from '../constants/global_const';
+import { lazyModule } from '../lib/lazy_module';
+import { afterNextFrame } from '../lib/next_frame';
 import type { SupportedLanguage } from '../locales/l10n';
-import { roleInfo } from '../models/roles';
-import { GUARDIAN, TEACHER, type User } from '../models/user';
 import type { AppRoute } from '../navigation/routes';
-import { isActiveValue } from '../services/account_status';
-import { internetConnectionAvailable, showNetworkError } from './mixin';
 import { rootController, type RootConfig } from './screen/root_controller';
-import { buildMainTheme, type AppTheme } from './screen/theme';
+import { internetConnectionAvailable } from './startup';
 
-/** The language of a root when no account is stored. */
-const DEFAULT_LANGUAGE = 'en';
+/** The language of a root when no account is stored, or before it has been read. */
+export const DEFAULT_LANGUAGE = 'en';
 
-const SIGN_IN: AppRoute = { name: 'LandingPage' };
-const MAIN_THEME = buildMainTheme();
+const checks = lazyModule(() => import('./startup_checks'));
 
 /** Start-up: chooses the first screen and starts the application root. */
 export class Sys {
@@ -23,11 +19,13 @@ export class Sys {
    */
   async launchApp(): Promise<void> {
     if (!(await internetConnectionAvailable())) {
-      const [account] = await userService.getUsers();
-      showNetworkError(this.mainTheme(), account?.lang ?? DEFAULT_LANGUAGE);
+      this.showNetworkError(await (await checks.load()).storedLanguage());
       return;
     }
-    const decision = this.decideFirstScreen();
+    // The database and the school are asked once the splash is on screen.
+    const decision = afterNextFrame()
+      .then(() => checks.load())
+      .then((module) => module.decideFirstScreen());
     const firstScreen = decision.then(({ first }) => first);
     // Its failure is launchApp's own, thrown below; the splash only waits on it.
     firstScreen.catch(() => {});
@@ -37,18 +35,11 @@ export class Sys {
       ({ lang } = await decision);
     } catch (error) {
       // The splash cannot lead anywhere: the connection error screen, whose retry starts again.
-      showNetworkError(this.mainTheme(), DEFAULT_LANGUAGE);
+      this.showNetworkError(DEFAULT_LANGUAGE);
       throw error;
     }
     // The splash stays where it is; the running app takes the account's language.
     rootController.start(this.mainMaterialApp(lang, firstScreen));
-  }
-
-  /** The stored account's language and the first screen behind the splash. */
-  private async decideFirstScreen(): Promise<{ lang: string; first: AppRoute }> {
-    const [account] = await userService.getUsers();
-    if (account === undefined) return { lang: DEFAULT_LANGUAGE, first: SIGN_IN };
-    return { lang: account.lang, first: await this.homeOf(account) };
   }
 
   /**
@@ -56,35 +47,23 @@ export class Sys {
    * as start-up would, unasked whether the account is active (the school cannot be reached).
    */
   async openSavedData(): Promise<void> {
-    const [account] = await userService.getUsers();
-    const home = roleInfo(account?.role)?.home;
-    rootController.start(this.mainMaterialApp(account?.lang ?? DEFAULT_LANGUAGE, Promise.resolve(home === undefined ? SIGN_IN : { name: home })));
-  }
-
-  /** The role's home when the server says the account is active; the sign-in screen otherwise. */
-  private async homeOf(account: User): Promise<AppRoute> {
-    switch (account.role) {
-      case TEACHER:
-        return isActiveValue(await teacherService.teacherActive()) ? { name: 'TeacherInboxPage' } : SIGN_IN;
-      case GUARDIAN:
-        return isActiveValue(await guardianService.guardianActive()) ? { name: 'GuardianInboxPage' } : SIGN_IN;
-      default:
-        return SIGN_IN;
-    }
+    const { lang, first } = await (await checks.load()).savedDataStart();
+    rootController.start(this.mainMaterialApp(lang, Promise.resolve(first)));
   }
 
   /** The main root: that locale, and the splash screen in front of the first screen, once it is known. */
   mainMaterialApp(lang: string, firstScreen: Promise<AppRoute>): RootConfig {
-    return { kind: 'main', locale: lang, theme: this.mainTheme(), home: { name: 'Splash' }, firstScreen };
+    return { kind: 'main', locale: lang, home: { name: 'Splash' }, firstScreen };
   }
 
-  mainTheme(): AppTheme {
-    return MAIN_THEME;
+  /** Starts the root that shows only the connection error screen. */
+  showNetworkError(lang: string): void {
+    rootController.start({ kind: 'network-error', locale: lang, home: { name: 'ConnectionErrorPage' } });
   }
 
   /** Switches the running app to the language at once; the history stays as it is. */
   changeLanguage(lang: SupportedLanguage, home: AppRoute): void {
-    rootController.start({ kind: 'main', locale: lang, theme: this.mainTheme(), home });
+    rootController.start({ kind: 'main', locale: lang, home });
   }
 }
 

@@ -57,7 +57,7 @@ export function renderScreen(
 ): RenderResult & { navigation: TestNavigation } {
   runFramesInAct();
   const theme = buildMainTheme();
-  rootController.start({ kind: 'main', locale, theme, home: { name: 'LandingPage' } });
+  rootController.start({ kind: 'main', locale, home: { name: 'LandingPage' } });
   const ref = createNavigationContainerRef();
   const Screen = (): ReactElement => element;
   const result = render(

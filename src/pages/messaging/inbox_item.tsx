@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Divider, Text } from 'react-native-paper';
 
 import { errorColor, primaryColor, successColor, whiteColor } from '../../constants/style';
@@ -9,6 +8,7 @@ import type { Inbox } from '../../models/inbox';
 import { formatDatetime } from '../../plugins/mixin';
 import { useA11y } from '../../plugins/screen';
 import { HIDDEN_FROM_SCREEN_READERS } from '../../plugins/screen/icons';
+import { SlideRow } from '../../plugins/screen/slide_row';
 
 /**
  * A row at 100 % text before one is measured: a heading line and two lines of message between
@@ -67,9 +67,9 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
   const pressedAt = useRef<number | undefined>(undefined);
   const [uncovered, setUncovered] = useState(false);
 
-  const renderActions = (_progress: unknown, _translation: unknown, swipeable: SwipeableMethods): ReactElement => {
+  const renderActions = (close: () => void): ReactElement => {
     const act = (action: (inbox: Inbox) => void) => () => {
-      swipeable.close();
+      close();
       action(inbox);
     };
     return (
@@ -83,15 +83,7 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
   return (
     // Rows take the list's common height: a shorter message leaves its row as tall as the others.
     <View testID="inbox-item" style={styles.item}>
-      <ReanimatedSwipeable
-        containerStyle={styles.item}
-        childrenContainerStyle={styles.item}
-        renderRightActions={renderActions}
-        overshootRight={false}
-        friction={2}
-        onSwipeableWillOpen={() => setUncovered(true)}
-        onSwipeableWillClose={() => setUncovered(false)}
-      >
+      <SlideRow style={styles.item} actions={renderActions} onOpenChange={setUncovered}>
         <Pressable
           onPressIn={(event?: GestureResponderEvent) => {
             pressedAt.current = event?.nativeEvent?.pageX;
@@ -130,7 +122,7 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
             </Text>
           </View>
         </Pressable>
-      </ReanimatedSwipeable>
+      </SlideRow>
       <Divider />
     </View>
   );

@@ -1,4 +1,4 @@
-import * as ExpoSQLite from 'expo-sqlite';
+import type * as ExpoSQLite from 'expo-sqlite';
 
 import type { SQLiteDatabase, SQLitePlatform } from '.';
 
@@ -15,6 +15,9 @@ function adapt(db: ExpoSQLite.SQLiteDatabase): SQLiteDatabase {
   };
 }
 
+// Fetched when a database is first opened (behind the splash in the browser), not with the app's start.
+const library = (): Promise<typeof ExpoSQLite> => import('expo-sqlite');
+
 /**
  * `leaveOutOfBackup`, when given, marks the databases' folder at the first open, before anything
  * is written; a failure is reported and tried again at the next open, the database still opens.
@@ -23,9 +26,10 @@ export function expoSQLite(leaveOutOfBackup?: (directory: string) => Promise<voi
   let leftOut: Promise<void> | undefined;
   return {
     openDatabaseAsync: async (name) => {
-      const db = await ExpoSQLite.openDatabaseAsync(name);
+      const sqlite = await library();
+      const db = await sqlite.openDatabaseAsync(name);
       if (leaveOutOfBackup !== undefined) {
-        leftOut ??= leaveOutOfBackup(ExpoSQLite.defaultDatabaseDirectory as string).catch((error: unknown) => {
+        leftOut ??= leaveOutOfBackup(sqlite.defaultDatabaseDirectory as string).catch((error: unknown) => {
           leftOut = undefined;
           console.warn(`The databases' folder could not be left out of backups: ${String(error)}`);
         });
@@ -33,6 +37,6 @@ export function expoSQLite(leaveOutOfBackup?: (directory: string) => Promise<voi
       }
       return adapt(db);
     },
-    deleteDatabaseAsync: (name) => ExpoSQLite.deleteDatabaseAsync(name),
+    deleteDatabaseAsync: async (name) => (await library()).deleteDatabaseAsync(name),
   };
 }

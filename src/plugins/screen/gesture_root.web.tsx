@@ -3,6 +3,6 @@ import type { GestureHandlerRootViewProps } from 'react-native-gesture-handler/l
 // @ts-expect-error: the library ships no types beside its built files.
 import RootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 
-// In the browser the root is a plain view: taking it alone keeps the library's gestures, and the
-// animation library they pull in, out of the first bundle (the inbox's slide loads them later).
+// In the browser the root is a plain view: taking it alone keeps the library's gestures out of
+// the bundles that do not use them.
 export const GestureRoot: ComponentType<GestureHandlerRootViewProps> = RootView;

@@ -11,7 +11,6 @@ import {
   type AppTexts,
 } from '../../locales/l10n';
 import type { AppRoute } from '../../navigation/routes';
-import type { AppTheme } from './theme';
 
 export type RootKind = 'main' | 'network-error';
 
@@ -20,7 +19,6 @@ export interface RootConfig {
   kind: RootKind;
   /** A language code; one without a catalogue falls back to the first supported locale. */
   locale: string;
-  theme: AppTheme;
   /** The root's home screen: shown first, or put in place of the old root's home. */
   home: AppRoute;
   /** Where the main root's splash leads: decided while the splash shows. */

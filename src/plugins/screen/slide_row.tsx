@@ -1,0 +1,153 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PanResponderGestureState,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { ignoreClickEndingSlide } from './slide_click';
+
+/** How far, in logical pixels, a press travels along the row before it slides the row. */
+const SLIDE_START = 10;
+/** The row follows the finger at half its pace. */
+const FRICTION = 2;
+/** A release adds this share of a second's travel at its speed: a flick carries a short slide. */
+const TOSS_SECONDS = 0.05;
+/** A quick slide that comes to rest without bouncing past its end. */
+const SETTLE = { mass: 2, damping: 1000, stiffness: 700, overshootClamping: true };
+// React Native Web has no native animation driver: the browser animates in JavaScript.
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface SlideRowProps {
+  /** What sliding the row towards the start uncovers at its end; `close` slides the row back. */
+  actions(close: () => void): ReactNode;
+  /** Told as the row starts to uncover its actions (true) and to cover them again (false). */
+  onOpenChange(open: boolean): void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** The slide outside React's renders: the responder moves it, and tells the row when it opens or closes. */
+class RowSlide {
+  readonly translation = new Animated.Value(0);
+  private open = false;
+  /** Set once a press has travelled far enough along the row. */
+  private sliding = false;
+  /** The row's width, and where its actions start in it. */
+  private rowWidth = 0;
+  private actionsStart = 0;
+  private listener: (open: boolean) => void = () => {};
+
+  readonly responder = PanResponder.create({
+    // A press on an open row is the row's: it closes it (the row's own press waits until then).
+    onStartShouldSetPanResponder: () => this.open,
+    onMoveShouldSetPanResponder: (_event, gesture) => alongRow(gesture),
+    onPanResponderGrant: () => {
+      this.sliding = false;
+      this.translation.stopAnimation();
+    },
+    onPanResponderMove: (_event, gesture) => {
+      if (!this.sliding && !alongRow(gesture)) return;
+      this.sliding = true;
+      const width = this.actionsWidth();
+      this.translation.setValue(Math.min(0, Math.max(-width, (this.open ? -width : 0) + gesture.dx / FRICTION)));
+    },
+    // Once it slides, the row keeps the press: a list around it does not take it over.
+    onPanResponderTerminationRequest: () => !this.sliding,
+    onPanResponderRelease: (_event, gesture) => {
+      if (!this.sliding) {
+        this.settle(false);
+        return;
+      }
+      ignoreClickEndingSlide();
+      // PanResponder's speeds are in pixels per millisecond.
+      const speed = gesture.vx * 1000;
+      const travelled = (gesture.dx + TOSS_SECONDS * speed) / FRICTION;
+      const half = this.actionsWidth() / 2;
+      this.settle(this.open ? travelled < half : travelled < -half, speed / FRICTION);
+    },
+    onPanResponderTerminate: () => this.settle(this.open),
+  });
+
+  /** Tells the listener each time the row starts to open or to close; returns the way to stop. */
+  listen(listener: (open: boolean) => void): () => void {
+    this.listener = listener;
+    return () => {
+      this.listener = () => {};
+    };
+  }
+
+  readonly close = (): void => this.settle(false);
+
+  readonly onRowLayout = (event: LayoutChangeEvent): void => {
+    this.rowWidth = event.nativeEvent.layout.width;
+  };
+
+  // The actions lie at the end of the row: a mark laid out just before them says where they start.
+  readonly onActionsStart = (event: LayoutChangeEvent): void => {
+    this.actionsStart = event.nativeEvent.layout.x;
+  };
+
+  private actionsWidth(): number {
+    return Math.max(0, this.rowWidth - this.actionsStart);
+  }
+
+  private settle(open: boolean, velocity = 0): void {
+    if (this.open !== open) {
+      this.open = open;
+      this.listener(open);
+    }
+    Animated.spring(this.translation, { toValue: open ? -this.actionsWidth() : 0, velocity, ...SETTLE, useNativeDriver }).start();
+  }
+}
+
+function alongRow(gesture: PanResponderGestureState): boolean {
+  return Math.abs(gesture.dx) > SLIDE_START && Math.abs(gesture.dx) > Math.abs(gesture.dy);
+}
+
+/**
+ * A row that slides towards the start, under the finger or the mouse, to uncover actions at its
+ * end; a release past half of them opens it, otherwise it closes, and a tap on an open row closes
+ * it. Built on React Native's own responders and animations, on phones and in the browser.
+ */
+export function SlideRow({ actions, onOpenChange, style, children }: SlideRowProps): ReactElement {
+  const [slide] = useState(() => new RowSlide());
+  const [open, setOpen] = useState(false);
+  useEffect(
+    () =>
+      slide.listen((next) => {
+        setOpen(next);
+        onOpenChange(next);
+      }),
+    [slide, onOpenChange],
+  );
+
+  return (
+    <View style={[styles.container, style]} onLayout={slide.onRowLayout} {...slide.responder.panHandlers}>
+      <View style={[styles.actions, open ? styles.reachable : styles.unreachable]}>
+        {actions(slide.close)}
+        <View onLayout={slide.onActionsStart} />
+      </View>
+      <Animated.View style={[styles.row, open && styles.closesOnly, { transform: [{ translateX: slide.translation }] }]}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { overflow: 'hidden' },
+  actions: { ...StyleSheet.absoluteFill, flexDirection: 'row-reverse' },
+  row: { flexGrow: 1 },
+  // Declared here rather than inline: the browser's stylesheet then reaches the children too.
+  reachable: { pointerEvents: 'box-none' },
+  unreachable: { pointerEvents: 'none' },
+  // An open row takes a press as a whole, to close it: its own buttons wait until it is closed.
+  closesOnly: { pointerEvents: 'box-only' },
+});
