@@ -37,8 +37,9 @@ export function phoneRows(bundles: PhoneBundle[]): TargetRow[] {
       .join(', ');
     return {
       what: `Hermes bytecode of the ${bundle.platform} bundle`,
-      now: `${mb.toFixed(2)} MB; largest parts (minified JavaScript): ${largest}`,
-      target: `≤ ${BYTECODE_LIMIT_MB} MB`,
+      // In bytes too: a bundle a few KB over the limit still prints as 4.00 MB.
+      now: `${mb.toFixed(2)} MB (${bundle.bytecodeBytes.toLocaleString('en')} B); largest parts (minified JavaScript): ${largest}`,
+      target: `≤ ${BYTECODE_LIMIT_MB} MB (${(BYTECODE_LIMIT_MB * MB).toLocaleString('en')} B)`,
       met: mb <= BYTECODE_LIMIT_MB,
     };
   });
