@@ -6,6 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { artifactPath } from '../e2e/artifacts';
 import { launchChromium, ROOT, startStack } from '../e2e/harness';
 import { E2E_API_KEY } from '../e2e/settings';
 import { reportSheet } from '../e2e/sheets';
@@ -131,8 +132,9 @@ async function traced(appUrl: string, bytes: number): Promise<void> {
     }
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-    writeFileSync('/tmp/sheet-trace.json', JSON.stringify(trace));
-    writeFileSync('/tmp/sheet-profile.cpuprofile', JSON.stringify(profile));
+    // Kept for DevTools' Performance panel, beside the journeys' artifacts.
+    writeFileSync(artifactPath('bench/sheet-trace.json'), JSON.stringify(trace));
+    writeFileSync(artifactPath('bench/sheet-profile.cpuprofile'), JSON.stringify(profile));
 
     const events = trace.traceEvents;
     const sheetRequest = events.find((event) => event.name === 'ResourceSendRequest' && event.args?.data?.url?.includes('/report-sheets/student-rs/'));
