@@ -11,6 +11,7 @@ import {
   GUARDIAN,
   logout,
   openDrawer,
+  scrollToEnd,
   signIn,
   switchToFrench,
   wheelToEndInWholeSteps,
@@ -106,26 +107,6 @@ function yearShown(page: Page): Promise<string | null | undefined> {
 
 async function colour(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).color);
-}
-
-/** Wheels over the list, as a person would, until it scrolls no further. */
-async function scrollToEnd(page: Page, item: Locator): Promise<void> {
-  const box = await item.first().boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  await page.mouse.move(box.x + box.width / 2, Math.min(box.y + box.height / 2, 500));
-  let unchanged = 0;
-  let last = -1;
-  while (unchanged < 5) {
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(150);
-    const top = await item.first().evaluate((element) => {
-      let node: Element | null = element;
-      while (node && !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))) node = node.parentElement;
-      return node ? node.scrollTop : -1;
-    }).catch(() => last);
-    unchanged = top === last ? unchanged + 1 : 0;
-    last = top;
-  }
 }
 
 async function isInViewport(page: Page, locator: Locator): Promise<boolean> {
