@@ -14,6 +14,7 @@ import {
   wheelToEndInWholeSteps,
 } from './app';
 import { artifactPath } from './artifacts';
+import { editAppDatabase } from './device_database';
 import { expect, expectValue, type Locator, type Page } from './expect';
 import { journey, SMALL_PHONE } from './journey';
 
@@ -23,6 +24,8 @@ const benchGuardian = (messages: number): SignIn => ({ role: 'Guardian', code: `
 const MOST_DRAWN_ROWS = 200;
 const OPENS_WITHIN_MS = 3000;
 const HISTORY_MESSAGES = 20;
+/** A history written into the device's database rather than sent through the screen. */
+const LONG_HISTORY = 5_000;
 
 async function screenshot(page: Page, name: string): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
@@ -112,6 +115,46 @@ export const journeys = [
     await expect(oldest).toBeVisible();
     await screenshot(page, 'history-end');
     await expectFabClearOf(page, page.getByRole('button', { name: 'New O-Message' }).last(), oldest);
+  }),
+
+  journey(`a ${LONG_HISTORY.toLocaleString('en')}-message history scrolls by wheel to the oldest message on a small phone, drawing few rows, every ${WHOLE_STEP_PX} px turn moving it ${WHOLE_STEP_PX} px`, async ({ openApp }) => {
+    const { context, page: first } = await openApp({ viewport: SMALL_PHONE });
+    await expect(first.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
+    await signIn(first, GUARDIAN);
+    await openDrawer(first);
+    await first.getByRole('button', { name: 'Communicate' }).click();
+    await first.getByLabel('O-Message:').fill('History note 1');
+    await first.getByRole('button', { name: 'Send' }).click();
+    await expectValue('the message field', () => first.getByLabel('O-Message:').inputValue(), '');
+    const origin = new URL(first.url()).origin;
+    await first.close();
+    // The rest of the history as if sent from this device, one after another, by the same guardian.
+    await editAppDatabase(context, origin, 'orlenti.db', (db) => {
+      const sent = db.prepare('SELECT date, user_name FROM communication_history').all() as { date: string; user_name: string }[];
+      if (sent.length !== 1) throw new Error(`the history holds ${sent.length} rows after one message`);
+      const insert = db.prepare('INSERT INTO communication_history (message, date, user_name) VALUES (?, ?, ?)');
+      db.transaction(() => {
+        for (let n = 2; n <= LONG_HISTORY; n++) insert.run(`History note ${n}`, sent[0].date, sent[0].user_name);
+      })();
+    });
+
+    const page = await context.newPage();
+    await page.goto(origin);
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Communicate' }).click();
+    await page.getByRole('button', { name: 'O-Message History' }).last().click();
+    const rows = page.getByTestId('history-item');
+    await expect(rows.filter({ hasText: `History note ${LONG_HISTORY}` })).toBeVisible({ timeout: 20_000 });
+    const oldest = rows.filter({ has: page.getByText('History note 1', { exact: true }) });
+    await expectOutOfView(page, oldest, 'the oldest message');
+
+    await wheelToEndInWholeSteps(page, rows, WHOLE_STEP_PX);
+    await expect(oldest).toBeVisible();
+    await screenshot(page, 'long-history-end');
+    await expectFabClearOf(page, page.getByRole('button', { name: 'New O-Message' }).last(), oldest);
+    await page.waitForTimeout(2000);
+    const drawn = await rows.count();
+    if (drawn >= MOST_DRAWN_ROWS) throw new Error(`${drawn} rows are drawn after scrolling to the end`);
   }),
 
   journey('the privacy policy scrolls by wheel to its DONE button on a small phone', async ({ openApp }) => {
