@@ -57,3 +57,26 @@ test('a removed row takes its height with it: the rows below keep theirs', () =>
   rerender([rows[0], rows[2]]);
   expect(layout()(rows, 1)).toMatchObject({ offset: 100, length: 50 });
 });
+
+test('a measured row moves the others without drawing them again; new extra data draws them again', () => {
+  const drawn: number[] = [];
+  let state = 'idle';
+  // One drawing function throughout, as a screen that keeps its own: only extra data tells of a change.
+  const renderItem = ({ item }: { item: Row }) => {
+    drawn.push(item.id);
+    return <Text testID="row">{`${item.text} ${state}`}</Text>;
+  };
+  const list = () => <ScreenList data={rows} rowId={(row) => row.id} extraData={state} renderItem={renderItem} />;
+  const view = render(list());
+  const shown = screen.getAllByTestId('row').length;
+
+  drawn.length = 0;
+  measure('row 0 idle', 100);
+  expect(screen.getAllByTestId('row')).toHaveLength(shown);
+  expect(drawn).toEqual([]);
+
+  state = 'busy';
+  view.rerender(list());
+  expect(screen.getByText('row 0 busy')).toBeTruthy();
+  expect(drawn.length).toBeGreaterThan(0);
+});

@@ -1,14 +1,39 @@
-import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem, type ListRenderItemInfo } from 'react-native';
 
 import type { RowLayout } from './uniform_rows';
 
 export interface EstimatedRows {
   /** Every row's place: drawn rows at their measured height, the others at the drawn rows' average. */
   getItemLayout(data: ArrayLike<unknown> | null | undefined, index: number): RowLayout;
-  /** Wraps the drawn row of that key: it reports its height. */
-  wrap(row: ReactNode, key: string): ReactElement;
+  /** Draws the row of that key with `render`: it reports its height. */
+  row<T>(info: ListRenderItemInfo<T>, render: ListRenderItem<T>, key: string, extraData: unknown): ReactElement;
 }
+
+interface MeasuredRowProps<T> {
+  info: ListRenderItemInfo<T>;
+  render: ListRenderItem<T>;
+  rowKey: string;
+  extraData: unknown;
+  onLayout(key: string, event: LayoutChangeEvent): void;
+}
+
+function MeasuredRowBody<T>({ info, render, rowKey, onLayout }: MeasuredRowProps<T>): ReactElement {
+  return <View onLayout={(event) => onLayout(rowKey, event)}>{render(info)}</View>;
+}
+
+// The list draws its cells again whenever a row's height moves the others' places: a row whose
+// item, drawing and the screen's extra data are unchanged is left as it was.
+const MeasuredRow = memo(
+  MeasuredRowBody,
+  (before, after) =>
+    before.info.item === after.info.item &&
+    before.info.index === after.info.index &&
+    before.render === after.render &&
+    before.rowKey === after.rowKey &&
+    before.extraData === after.extraData &&
+    before.onLayout === after.onLayout,
+) as typeof MeasuredRowBody;
 
 /** Stands for a row until one is drawn: about a card's height at 100 % text. */
 const FIRST_ESTIMATE = 120;
@@ -62,10 +87,12 @@ export function useEstimatedRows(keys: readonly string[]): EstimatedRows {
     [fontScale, width],
   );
 
-  const wrap = useCallback(
-    (row: ReactNode, key: string): ReactElement => <View onLayout={(event) => onLayout(key, event)}>{row}</View>,
+  const row = useCallback(
+    <T,>(info: ListRenderItemInfo<T>, render: ListRenderItem<T>, key: string, extraData: unknown): ReactElement => (
+      <MeasuredRow info={info} render={render} rowKey={key} extraData={extraData} onLayout={onLayout} />
+    ),
     [onLayout],
   );
 
-  return useMemo(() => ({ getItemLayout, wrap }), [getItemLayout, wrap]);
+  return useMemo(() => ({ getItemLayout, row }), [getItemLayout, row]);
 }

@@ -188,7 +188,7 @@ export function ScreenList<T>({ rowId, rowHeight, renderItem, ...props }: Screen
   const layout: Pick<FlatListProps<T>, 'renderItem' | 'getItemLayout' | 'windowSize'> =
     rowHeight === undefined
       ? {
-          renderItem: (info) => estimated.wrap(renderItem(info), keys[info.index]),
+          renderItem: (info) => estimated.row(info, renderItem, keys[info.index], props.extraData),
           getItemLayout: estimated.getItemLayout,
           // Two screens either side kept drawn: the rows further off wait until a scroll nears them
           // instead of keeping a modest phone busy while the first screen is in use.
