@@ -16,9 +16,9 @@ export interface BenchPage {
 /** A fresh profile (empty cache and storage) with one page, its CPU slowed `cpuRate` times. */
 export async function openBenchPage(browser: Browser, cpuRate: number): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  // tsx names the functions it compiles through a helper; the ones handed to its pages need it too.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   const page = await context.newPage();
-  // tsx names the functions it compiles through a helper; the ones handed to the page need it too.
-  await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return { context, page, cdp, close: () => context.close() };

@@ -165,6 +165,12 @@ export function listRows(lists: WebFigures['lists']): TargetRow[] {
       target: 'no turn short of its length before the end',
       met: short.length === 0,
     },
+    {
+      what: `O-Message History of ${lists.history.messages.toLocaleString('en')} messages kept on the device: the tap to the first row shown, ${lists.cpuRate}× CPU`,
+      now: `${ms(lists.history.tapToFirstRowMs)} (runs ${lists.history.runsTapToFirstRowMs.join(', ')})`,
+      target: `≤ ${LIST_FIRST_ROW_TARGET_MS} ms`,
+      met: lists.history.tapToFirstRowMs <= LIST_FIRST_ROW_TARGET_MS,
+    },
   ];
 }
 

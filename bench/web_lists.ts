@@ -1,11 +1,13 @@
 // The guardian's long lists whose rows differ in height: 40 children and 200 marks, each timed
 // from the school's answer (and from the tap) to the first row painted, with the CPU slowed like
 // a phone's; then the marks wheeled to their end 1,000 px at a time, which no turn may fall short
-// of before the end. BENCH_BUILD=DIR measures a build made earlier, as for `web.ts`.
+// of before the end; last the sent-message history of 5,000 messages kept on the device, timed
+// from the tap. BENCH_BUILD=DIR measures a build made earlier, as for `web.ts`.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { openDrawer, signIn, wheelToEndInWholeSteps } from '../e2e/app';
+import { longMessageHistory } from '../e2e/device_database';
 import { launchChromium, ROOT, startStack } from '../e2e/harness';
 import { E2E_API_KEY } from '../e2e/settings';
 import { median, openBenchPage, PHONE_CPU } from './browser';
@@ -14,6 +16,7 @@ const FAMILY = { role: 'Guardian', code: 'G5001', schoolCode: 'FAMILLE01', alias
 const MANY_MARKS_CHILD = 'Enfant 01 Ekane';
 const WAIT_MS = 60_000;
 const WHEEL_STEP_PX = 1000;
+const LONG_HISTORY = 5_000;
 
 interface FirstPaint {
   /** The list's answer fully arrived, from the page's start. */
@@ -41,24 +44,35 @@ async function watchFirstRow(page: Page, testId: string): Promise<void> {
   }, testId);
 }
 
-async function firstPaint(page: Page, answerPath: string): Promise<FirstPaint> {
+/** When the watched row was tapped for and painted, from the page's start. */
+async function watchedPaint(page: Page): Promise<{ tappedAt: number; paintedAt: number }> {
   await page.waitForFunction(() => (window as unknown as { listWatch?: { paintedAt?: number } }).listWatch?.paintedAt !== undefined, undefined, {
     timeout: WAIT_MS,
   });
-  return page.evaluate((path) => {
-    const watch = (window as unknown as { listWatch: { tappedAt: number; paintedAt: number } }).listWatch;
-    const answer = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes(path) && e.startTime >= watch.tappedAt)
-      .at(-1) as PerformanceResourceTiming | undefined;
-    if (!answer) throw new Error(`no answer from ${path} after the tap`);
-    return { answeredAt: answer.responseEnd, paintedAt: watch.paintedAt, tappedAt: watch.tappedAt };
-  }, answerPath);
+  return page.evaluate(() => (window as unknown as { listWatch: { tappedAt: number; paintedAt: number } }).listWatch);
+}
+
+async function firstPaint(page: Page, answerPath: string): Promise<FirstPaint> {
+  const watch = await watchedPaint(page);
+  const answeredAt = await page.evaluate(
+    ([path, tappedAt]) => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(path) && e.startTime >= tappedAt)
+        .at(-1) as PerformanceResourceTiming | undefined;
+      return answer?.responseEnd;
+    },
+    [answerPath, watch.tappedAt] as const,
+  );
+  if (answeredAt === undefined) throw new Error(`no answer from ${answerPath} after the tap`);
+  return { answeredAt, ...watch };
 }
 
 export interface ListRun {
   children: FirstPaint;
   marks: FirstPaint;
+  /** From the tap on the history to its first row painted (read from the device, no answer). */
+  historyTapToFirstRowMs: number;
   /** Why a wheel turn down the marks fell short of its length before the end; null when none did. */
   shortWheelTurn: string | null;
 }
@@ -95,10 +109,29 @@ async function listRun(browser: Browser, appUrl: string, cpuRate: number): Promi
       () => null,
       (error: unknown) => (error instanceof Error ? error.message : String(error)),
     );
-    return { children, marks, shortWheelTurn };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { children, marks, shortWheelTurn, historyTapToFirstRowMs: await historyFirstRow(page, cpuRate) };
   } finally {
     await bench.close();
   }
+}
+
+/** The history filled to LONG_HISTORY messages, then opened again in the same profile and timed. */
+async function historyFirstRow(signedIn: Page, cpuRate: number): Promise<number> {
+  await signedIn.reload();
+  const origin = await longMessageHistory(signedIn, LONG_HISTORY);
+  const page = await signedIn.context().newPage();
+  await page.goto(origin);
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Communicate' }).click();
+  const history = page.getByRole('button', { name: 'O-Message History' }).last();
+  await history.waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await watchFirstRow(page, 'history-item');
+  await history.click();
+  const { tappedAt, paintedAt } = await watchedPaint(page);
+  return Math.round(paintedAt - tappedAt);
 }
 
 export interface ListFigure {
@@ -112,6 +145,7 @@ export interface ListFigures {
   children: ListFigure;
   marks: ListFigure;
   shortWheelTurns: (string | null)[];
+  history: { messages: number; tapToFirstRowMs: number; runsTapToFirstRowMs: number[] };
 }
 
 function figure(runs: FirstPaint[]): ListFigure {
@@ -129,6 +163,11 @@ function listSummary(cpuRate: number, done: ListRun[]): ListFigures {
     children: figure(done.map((r) => r.children)),
     marks: figure(done.map((r) => r.marks)),
     shortWheelTurns: done.map((r) => r.shortWheelTurn),
+    history: {
+      messages: LONG_HISTORY,
+      tapToFirstRowMs: median(done.map((r) => r.historyTapToFirstRowMs)),
+      runsTapToFirstRowMs: done.map((r) => r.historyTapToFirstRowMs),
+    },
   };
 }
 

@@ -5,7 +5,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { openDrawer } from './app';
+import { expectValue } from './expect';
 
 // The browser build keeps each database in a pooled OPFS file of the "expo-sqlite" folder: a
 // 4096-byte header naming the database, then the database's own bytes.
@@ -90,4 +93,28 @@ export async function editAppDatabase(
     await page.close();
     rmSync(folder, { recursive: true, force: true });
   }
+}
+
+/**
+ * From the signed-in home on `page`: one message sent through the screen, the page closed, and the
+ * history filled to `total` messages as if all were sent from this device by the same account.
+ * Gives the app's origin, to open it again in the same profile.
+ */
+export async function longMessageHistory(page: Page, total: number): Promise<string> {
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Communicate' }).click();
+  await page.getByLabel('O-Message:').fill('History note 1');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expectValue('the message field', () => page.getByLabel('O-Message:').inputValue(), '');
+  const origin = new URL(page.url()).origin;
+  await page.close();
+  await editAppDatabase(page.context(), origin, 'orlenti.db', (db) => {
+    const sent = db.prepare('SELECT date, user_name FROM communication_history').all() as { date: string; user_name: string }[];
+    if (sent.length !== 1) throw new Error(`the history holds ${sent.length} rows after one message`);
+    const insert = db.prepare('INSERT INTO communication_history (message, date, user_name) VALUES (?, ?, ?)');
+    db.transaction(() => {
+      for (let n = 2; n <= total; n++) insert.run(`History note ${n}`, sent[0].date, sent[0].user_name);
+    })();
+  });
+  return origin;
 }

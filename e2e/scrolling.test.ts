@@ -14,7 +14,7 @@ import {
   wheelToEndInWholeSteps,
 } from './app';
 import { artifactPath } from './artifacts';
-import { editAppDatabase } from './device_database';
+import { longMessageHistory } from './device_database';
 import { expect, expectValue, type Locator, type Page } from './expect';
 import { journey, SMALL_PHONE } from './journey';
 
@@ -121,22 +121,7 @@ export const journeys = [
     const { context, page: first } = await openApp({ viewport: SMALL_PHONE });
     await expect(first.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
     await signIn(first, GUARDIAN);
-    await openDrawer(first);
-    await first.getByRole('button', { name: 'Communicate' }).click();
-    await first.getByLabel('O-Message:').fill('History note 1');
-    await first.getByRole('button', { name: 'Send' }).click();
-    await expectValue('the message field', () => first.getByLabel('O-Message:').inputValue(), '');
-    const origin = new URL(first.url()).origin;
-    await first.close();
-    // The rest of the history as if sent from this device, one after another, by the same guardian.
-    await editAppDatabase(context, origin, 'orlenti.db', (db) => {
-      const sent = db.prepare('SELECT date, user_name FROM communication_history').all() as { date: string; user_name: string }[];
-      if (sent.length !== 1) throw new Error(`the history holds ${sent.length} rows after one message`);
-      const insert = db.prepare('INSERT INTO communication_history (message, date, user_name) VALUES (?, ?, ?)');
-      db.transaction(() => {
-        for (let n = 2; n <= LONG_HISTORY; n++) insert.run(`History note ${n}`, sent[0].date, sent[0].user_name);
-      })();
-    });
+    const origin = await longMessageHistory(first, LONG_HISTORY);
 
     const page = await context.newPage();
     await page.goto(origin);
