@@ -11,6 +11,8 @@ export interface TargetRow {
 }
 
 const ms = (value: number): string => `${Math.round(value)} ms`;
+/** A long list's first row comes about as soon as a short one's: it draws the same few rows. */
+const FIRST_ROW_RATIO_TARGET = 1.2;
 
 export function decodeRow(json: JsonDecodeBench): TargetRow {
   const { warm, firstCall } = json;
@@ -123,8 +125,8 @@ export function webRows(web: WebFigures): TargetRow[] {
     {
       what: 'Inbox answer to first row, 10,000 vs 100 messages',
       now: `${firstRow.ratio}× (${ms(firstRow.large.answerToFirstRowMs)} vs ${ms(firstRow.small.answerToFirstRowMs)})`,
-      target: '≤ 1.2×',
-      met: firstRow.ratio <= 1.2,
+      target: `≤ ${FIRST_ROW_RATIO_TARGET}×`,
+      met: firstRow.ratio <= FIRST_ROW_RATIO_TARGET,
     },
     {
       what: 'Heap after scrolling the 10,000-message inbox',
@@ -156,6 +158,7 @@ export function listRows(lists: WebFigures['lists']): TargetRow[] {
     met: figure.answerToFirstRowMs <= LIST_FIRST_ROW_TARGET_MS,
   });
   const short = lists.shortWheelTurns.filter((turn) => turn !== null);
+  const historyRatio = lists.history.tapToFirstRowMs / lists.history.oneMessageMs;
   return [
     shown('PROCEED to 40 children', lists.children),
     shown('MARKS to 200 marks', lists.marks),
@@ -166,10 +169,12 @@ export function listRows(lists: WebFigures['lists']): TargetRow[] {
       met: short.length === 0,
     },
     {
-      what: `O-Message History of ${lists.history.messages.toLocaleString('en')} messages kept on the device: the tap to the first row shown, ${lists.cpuRate}× CPU`,
-      now: `${ms(lists.history.tapToFirstRowMs)} (runs ${lists.history.runsTapToFirstRowMs.join(', ')})`,
-      target: `≤ ${LIST_FIRST_ROW_TARGET_MS} ms`,
-      met: lists.history.tapToFirstRowMs <= LIST_FIRST_ROW_TARGET_MS,
+      what: `O-Message History of ${lists.history.messages.toLocaleString('en')} messages kept on the device vs 1: the tap to the first row shown, ${lists.cpuRate}× CPU`,
+      now:
+        `${historyRatio.toFixed(2)}× (${ms(lists.history.tapToFirstRowMs)} vs ${ms(lists.history.oneMessageMs)}; ` +
+        `runs of the long one ${lists.history.runsTapToFirstRowMs.join(', ')})`,
+      target: `≤ ${FIRST_ROW_RATIO_TARGET}×`,
+      met: historyRatio <= FIRST_ROW_RATIO_TARGET,
     },
   ];
 }

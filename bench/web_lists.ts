@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { openDrawer, signIn, wheelToEndInWholeSteps } from '../e2e/app';
-import { longMessageHistory } from '../e2e/device_database';
+import { fillMessageHistory, sendFirstMessage } from '../e2e/device_database';
 import { launchChromium, ROOT, startStack } from '../e2e/harness';
 import { E2E_API_KEY } from '../e2e/settings';
 import { median, openBenchPage, PHONE_CPU } from './browser';
@@ -71,8 +71,8 @@ async function firstPaint(page: Page, answerPath: string): Promise<FirstPaint> {
 export interface ListRun {
   children: FirstPaint;
   marks: FirstPaint;
-  /** From the tap on the history to its first row painted (read from the device, no answer). */
-  historyTapToFirstRowMs: number;
+  /** From the tap on the history to its first row painted (read from the device, no answer): one message, then LONG_HISTORY. */
+  history: { oneMs: number; longMs: number };
   /** Why a wheel turn down the marks fell short of its length before the end; null when none did. */
   shortWheelTurn: string | null;
 }
@@ -110,20 +110,14 @@ async function listRun(browser: Browser, appUrl: string, cpuRate: number): Promi
       (error: unknown) => (error instanceof Error ? error.message : String(error)),
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { children, marks, shortWheelTurn, historyTapToFirstRowMs: await historyFirstRow(page, cpuRate) };
+    return { children, marks, shortWheelTurn, history: await historyFirstRows(page, cpuRate) };
   } finally {
     await bench.close();
   }
 }
 
-/** The history filled to LONG_HISTORY messages, then opened again in the same profile and timed. */
-async function historyFirstRow(signedIn: Page, cpuRate: number): Promise<number> {
-  await signedIn.reload();
-  const origin = await longMessageHistory(signedIn, LONG_HISTORY);
-  const page = await signedIn.context().newPage();
-  await page.goto(origin);
-  await openDrawer(page);
-  await page.getByRole('button', { name: 'Communicate' }).click();
+/** From the Communicate screen: its history button tapped, timed to the first row painted, at `cpuRate`. */
+async function historyFirstRow(page: Page, cpuRate: number): Promise<number> {
   const history = page.getByRole('button', { name: 'O-Message History' }).last();
   await history.waitFor();
   const cdp = await page.context().newCDPSession(page);
@@ -131,7 +125,22 @@ async function historyFirstRow(signedIn: Page, cpuRate: number): Promise<number>
   await watchFirstRow(page, 'history-item');
   await history.click();
   const { tappedAt, paintedAt } = await watchedPaint(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
   return Math.round(paintedAt - tappedAt);
+}
+
+/** The history of one message sent, then of LONG_HISTORY, opened again in the same profile. */
+async function historyFirstRows(signedIn: Page, cpuRate: number): Promise<{ oneMs: number; longMs: number }> {
+  await signedIn.reload();
+  await sendFirstMessage(signedIn);
+  const oneMs = await historyFirstRow(signedIn, cpuRate);
+  const origin = await fillMessageHistory(signedIn, LONG_HISTORY);
+  const page = await signedIn.context().newPage();
+  await page.goto(origin);
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Communicate' }).click();
+  return { oneMs, longMs: await historyFirstRow(page, cpuRate) };
 }
 
 export interface ListFigure {
@@ -145,7 +154,7 @@ export interface ListFigures {
   children: ListFigure;
   marks: ListFigure;
   shortWheelTurns: (string | null)[];
-  history: { messages: number; tapToFirstRowMs: number; runsTapToFirstRowMs: number[] };
+  history: { messages: number; tapToFirstRowMs: number; oneMessageMs: number; runsTapToFirstRowMs: number[] };
 }
 
 function figure(runs: FirstPaint[]): ListFigure {
@@ -165,8 +174,9 @@ function listSummary(cpuRate: number, done: ListRun[]): ListFigures {
     shortWheelTurns: done.map((r) => r.shortWheelTurn),
     history: {
       messages: LONG_HISTORY,
-      tapToFirstRowMs: median(done.map((r) => r.historyTapToFirstRowMs)),
-      runsTapToFirstRowMs: done.map((r) => r.historyTapToFirstRowMs),
+      tapToFirstRowMs: median(done.map((r) => r.history.longMs)),
+      oneMessageMs: median(done.map((r) => r.history.oneMs)),
+      runsTapToFirstRowMs: done.map((r) => r.history.longMs),
     },
   };
 }

@@ -95,17 +95,21 @@ export async function editAppDatabase(
   }
 }
 
-/**
- * From the signed-in home on `page`: one message sent through the screen, the page closed, and the
- * history filled to `total` messages as if all were sent from this device by the same account.
- * Gives the app's origin, to open it again in the same profile.
- */
-export async function longMessageHistory(page: Page, total: number): Promise<string> {
+/** From the signed-in home on `page`: the first message of the history, sent through the screen (which stays open). */
+export async function sendFirstMessage(page: Page): Promise<void> {
   await openDrawer(page);
   await page.getByRole('button', { name: 'Communicate' }).click();
   await page.getByLabel('O-Message:').fill('History note 1');
   await page.getByRole('button', { name: 'Send' }).click();
   await expectValue('the message field', () => page.getByLabel('O-Message:').inputValue(), '');
+}
+
+/**
+ * After `sendFirstMessage`: the page closed and the history filled to `total` messages, as if all
+ * were sent from this device by the same account. Gives the app's origin, to open it again in the
+ * same profile.
+ */
+export async function fillMessageHistory(page: Page, total: number): Promise<string> {
   const origin = new URL(page.url()).origin;
   await page.close();
   await editAppDatabase(page.context(), origin, 'orlenti.db', (db) => {

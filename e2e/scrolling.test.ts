@@ -14,7 +14,7 @@ import {
   wheelToEndInWholeSteps,
 } from './app';
 import { artifactPath } from './artifacts';
-import { longMessageHistory } from './device_database';
+import { fillMessageHistory, sendFirstMessage } from './device_database';
 import { expect, expectValue, type Locator, type Page } from './expect';
 import { journey, SMALL_PHONE } from './journey';
 
@@ -121,7 +121,8 @@ export const journeys = [
     const { context, page: first } = await openApp({ viewport: SMALL_PHONE });
     await expect(first.getByRole('button', { name: 'SIGN IN' })).toBeVisible(AFTER_SPLASH);
     await signIn(first, GUARDIAN);
-    const origin = await longMessageHistory(first, LONG_HISTORY);
+    await sendFirstMessage(first);
+    const origin = await fillMessageHistory(first, LONG_HISTORY);
 
     const page = await context.newPage();
     await page.goto(origin);
