@@ -29,7 +29,7 @@ test("the narrow gesture entry holds every value the app and the stack take from
 
   const entry = jest.requireActual<Record<string, unknown>>('./gesture_handler_entry.js');
   const whole = jest.requireActual<Record<string, unknown>>(`${LIBRARY}/src/index`);
-  expect(require(LIBRARY)).toBe(entry);
+  expect(jest.requireActual(LIBRARY)).toBe(entry);
   for (const name of taken) {
     expect([name, entry[name]]).toEqual([name, whole[name]]);
     expect(entry[name]).toBeDefined();
