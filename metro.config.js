@@ -31,23 +31,26 @@ const bundledSettings = Object.keys(env)
   .map((name) => [name, env[name]]);
 config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(JSON.stringify(bundledSettings)).digest('hex')}`;
 
+// The gesture library's entry brings every gesture, button and component it has; the app and the
+// stack's cards take three things from it, and every import of it resolves to those alone.
+const GESTURE_ENTRY = path.join(__dirname, 'src', 'platform', 'gestures', 'gesture_handler_entry.js');
+
 // An exported build carries only the icons the app names (a few dozen of thousands): the icon
 // fonts and glyph maps resolve to cut-down stand-ins. The development server keeps the whole
 // sets, so an icon added while it runs shows at once.
-if (process.argv.includes('export')) {
-  const standIns = iconSubsets();
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    if (resolution.type === 'sourceFile' && standIns.has(resolution.filePath)) {
-      return { ...resolution, filePath: standIns.get(resolution.filePath) };
-    }
-    if (resolution.type === 'assetFiles' && resolution.filePaths.some((file) => standIns.has(file))) {
-      return { ...resolution, filePaths: resolution.filePaths.map((file) => standIns.get(file) ?? file) };
-    }
-    return resolution;
-  };
-}
+const standIns = process.argv.includes('export') ? iconSubsets() : new Map();
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-gesture-handler') return { type: 'sourceFile', filePath: GESTURE_ENTRY };
+  const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && standIns.has(resolution.filePath)) {
+    return { ...resolution, filePath: standIns.get(resolution.filePath) };
+  }
+  if (resolution.type === 'assetFiles' && resolution.filePaths.some((file) => standIns.has(file))) {
+    return { ...resolution, filePaths: resolution.filePaths.map((file) => standIns.get(file) ?? file) };
+  }
+  return resolution;
+};
 
 bundlePdfWorker();
 
