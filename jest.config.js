@@ -3,6 +3,11 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/env.js',
   setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.ts'],
+  // A worker whose files are done has nothing left running, but exiting still gives back its
+  // memory (400-600 MB each), and with every worker ending at once on a busy machine that takes up
+  // to a second, past Jest's 500 ms: Jest then kills it and reports a leak that is not there. A
+  // worker kept alive by a real leak (a timer, a socket) is still killed and reported, after this.
+  workerGracefulExitTimeout: 5000,
   // scripts/test.mjs is the test command, not a test file.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/scripts/test.mjs'],
   transformIgnorePatterns: [
