@@ -10,6 +10,12 @@ import { withRequestTimeout } from '../test-utils/request_timeout';
 import { App } from './app';
 
 withAppFrameLoaded();
+// What start-up fetches on demand behind the splash, loaded once here: a first transform of the
+// screens behind sign-in takes seconds of a busy machine, inside the splash's real-time hold.
+beforeAll(() => {
+  jest.requireActual('../plugins/startup_checks');
+  jest.requireActual('./signed_in_screens');
+}, 60_000);
 const fixture = withStoredAccount({ role: 2, code: 'G-17', lang: 'fr' });
 withRequestTimeout(300);
 
@@ -24,7 +30,7 @@ test('before the probe answers, the mark and a progress indicator show; the spla
   expect(screen.getByTestId('starting')).toHaveStyle({ backgroundColor: '#000000' });
 
   act(() => probed(true));
-  await waitFor(() => expect(fixture().requests()).toHaveLength(1));
+  await waitFor(() => expect(fixture().requests()).toHaveLength(1), { timeout: 3000 });
   expect(screen.queryByTestId('starting')).toBeNull();
   expect(screen.getByTestId('splash')).toBeTruthy();
   await act(() => launching);

@@ -48,18 +48,24 @@ describe('fetchConnectivityProbe', () => {
     const watch = (name: 'late' | 'silent', req: IncomingMessage): void => {
       req.socket.on('close', () => (ended[name] ??= 'cut off'));
     };
+    // The slower server answers only when the test says so, however slow the machine is.
+    let answerLate: (() => void) | undefined;
     const late = await serve((req, end) => {
       watch('late', req);
-      setTimeout(() => {
+      answerLate = () => {
         end(204);
         ended.late ??= 'answered';
-      }, 800);
+      };
     });
     const silent = await serve((req) => watch('silent', req));
     const fast = await serve((_req, end) => end(204));
     const started = Date.now();
     await expect(probe.isReachable([late, silent, await refusingUrl(), fast], 2500)).resolves.toBe(true);
-    expect(Date.now() - started).toBeLessThan(800);
+    // Before the time-out, with the slower answer still held back: it came from the fast one.
+    expect(Date.now() - started).toBeLessThan(2500);
+    expect(ended).toEqual({ late: undefined, silent: undefined });
+    await until(() => answerLate !== undefined);
+    answerLate!();
     await until(() => ended.late !== undefined);
     expect(ended).toEqual({ late: 'answered', silent: undefined });
     await until(() => ended.silent !== undefined);

@@ -10,6 +10,10 @@ interface Row {
 
 const rows: Row[] = Array.from({ length: 200 }, (_, i) => ({ id: i, text: `row ${i}` }));
 
+// The list draws its later batches on a timer; on fake time none fires after a test, outside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 type Layout = (data: unknown, index: number) => { length: number; offset: number };
 
 function renderList(data: Row[]) {
