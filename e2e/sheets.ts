@@ -7,6 +7,9 @@ import { schoolApi } from './harness';
 export const DATA_CREST =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
+/** The first line of a sheet of `reportSheet`: on the first screen of it. */
+export const SHEET_START = 'Lycée de la Plaine';
+
 /** The text a sheet of `reportSheet` ends with: drawn last on screen, written last in the PDF. */
 export const SHEET_END = 'End of the report sheet';
 
@@ -17,7 +20,7 @@ export const SHEET_END = 'End of the report sheet';
 export function reportSheet(targetBytes: number): string {
   const head =
     '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Report sheet</title></head><body>' +
-    `<img alt="School crest" width="48" src="${DATA_CREST}"><h1>Lycée de la Plaine</h1><p>Term 2, 2026/2027</p>`;
+    `<img alt="School crest" width="48" src="${DATA_CREST}"><h1>${SHEET_START}</h1><p>Term 2, 2026/2027</p>`;
   const tail = `<p>${SHEET_END}</p></body></html>`;
   const parts = [head];
   let size = head.length + tail.length;
