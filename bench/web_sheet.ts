@@ -4,13 +4,13 @@
 // the page ran meanwhile.
 import { join } from 'node:path';
 
-import type { Browser, Frame, FrameLocator, Locator, Page } from 'playwright-core';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
 
 import { GUARDIAN, openDrawer, signIn } from '../e2e/app';
 import { launchChromium, ROOT, startStack } from '../e2e/harness';
 import { E2E_API_KEY } from '../e2e/settings';
 import { SHEET_WORKER_PATH } from '../src/plugins/screen/sheet_job';
-import { reportSheet, serveSheet, SHEET_END, SHEET_START } from '../e2e/sheets';
+import { reportSheet, serveSheet, sheetEdgeShows, SHEET_END, SHEET_START } from '../e2e/sheets';
 import { median, openBenchPage, PHONE_CPU, round, type BenchPage } from './browser';
 
 export const SHEET_SIZES = [50_000, 1_000_000] as const;
@@ -126,21 +126,15 @@ export function throttleFrames(bench: BenchPage, cpuRate: number): void {
   });
 }
 
-function sheetFrame(page: Page): FrameLocator {
-  return page.frameLocator('iframe[title="Report Sheet"]');
+/** Waits for the top of the sheet, its first line, to be shown in the frame, and painted. */
+export async function firstScreenDrawn(page: Page): Promise<void> {
+  await sheetEdgeShows(page, 'first', SHEET_START);
+  await page.evaluate(() => new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0))));
 }
 
-/** Waits for the top of the sheet, its first lines, to be shown in the frame. */
-export function firstScreenDrawn(page: Page): Promise<void> {
-  return sheetFrame(page).getByText(SHEET_START).waitFor({ timeout: 120_000 });
-}
-
-/**
- * Waits for the sheet's last line to be shown. Only the last element is looked at: a search of the
- * frame's whole text would walk every node of a large sheet at each try.
- */
+/** Waits for the sheet's last line to be shown. */
 export function sheetDrawn(page: Page): Promise<void> {
-  return sheetFrame(page).locator('body > :last-child', { hasText: SHEET_END }).waitFor({ timeout: 120_000 });
+  return sheetEdgeShows(page, 'last', SHEET_END);
 }
 
 /** Signs the guardian in on a fresh page and opens the children list whose sheet answers carry `sheet`. */
@@ -170,7 +164,6 @@ async function sheetRun(browser: Browser, appUrl: string, cpuRate: number, sheet
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     throttleFrames(bench, cpuRate);
     await watchLongTasks(page);
-    // The frame is watched from here, through the browser.
     const tappedAt = Date.now();
     await button.click();
     const lastLine = sheetDrawn(page).then(() => Date.now());

@@ -1,5 +1,5 @@
 // Report sheets of a chosen size, and a way to hand one to the app as the school's answer.
-import type { APIResponse, BrowserContext, Route } from 'playwright-core';
+import type { APIResponse, BrowserContext, Page, Route } from 'playwright-core';
 
 import { schoolApi } from './harness';
 
@@ -67,4 +67,22 @@ export async function serveSheet(context: BrowserContext, sheet: string, answere
     answered();
     await route.fulfill({ response, body: JSON.stringify(envelope) });
   });
+}
+
+/**
+ * Waits for the report sheet's frame to show `text` in its first or its last element (which
+ * `edge` says). The frame's document is read from the page: a search by the browser's test
+ * selectors would walk every node of a large sheet at each try, on the thread that draws it.
+ */
+export async function sheetEdgeShows(page: Page, edge: 'first' | 'last', text: string, timeout = 120_000): Promise<void> {
+  await page.waitForFunction(
+    ([at, wanted]) => {
+      const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Report Sheet"]');
+      const body = frame?.contentDocument?.body;
+      const element = at === 'first' ? body?.firstElementChild : body?.lastElementChild;
+      return element?.textContent?.includes(wanted) === true && element.getClientRects().length > 0;
+    },
+    [edge, text] as const,
+    { timeout, polling: 100 },
+  );
 }

@@ -105,7 +105,7 @@ describe('the one clean-up of a sheet', () => {
     { what: 'a character reference, a line break and a tag cut by the chunks', html: '<p>caf&eacute;\r\n&amp;</p><table><tr><td><p>&#x1F600;</p></td></tr></table>' },
   ])('cut into pieces, $what makes the frame page of one piece', ({ html }) => {
     const pieces: string[] = [];
-    cutSheetFrame(html, { chunkChars: 3, firstChars: 1, batchChars: 5 }, (piece) => pieces.push(piece));
+    cutSheetFrame(html, { firstChunkChars: 2, chunkChars: 3, firstChars: 1, batchChars: 5 }, (piece) => pieces.push(piece));
     const [page, ...blocks] = pieces;
     const end = page.lastIndexOf('</body>');
     expect(page.slice(0, end) + blocks.join('') + page.slice(end)).toBe(sheetFrameDocument(html));
@@ -114,7 +114,7 @@ describe('the one clean-up of a sheet', () => {
   test('a long sheet is sent as its top first, then batches of blocks, its end last', () => {
     const rows = Array.from({ length: 200 }, (_, i) => `<table><tr><td><p>row ${i}</p></td></tr></table>`).join('');
     const pieces: string[] = [];
-    cutSheetFrame(`<h1>Top</h1>${rows}<p>End</p>`, { chunkChars: 1000, firstChars: 100, batchChars: 2000 }, (piece) => pieces.push(piece));
+    cutSheetFrame(`<h1>Top</h1>${rows}<p>End</p>`, { firstChunkChars: 100, chunkChars: 1000, firstChars: 100, batchChars: 2000 }, (piece) => pieces.push(piece));
     expect(pieces[0]).toMatch(/^<!DOCTYPE html>.*<h1>Top<\/h1><table>.*<\/body><\/html>$/);
     expect(pieces[0]).not.toContain('row 10<');
     expect(pieces.length).toBeGreaterThan(4);

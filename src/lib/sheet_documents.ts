@@ -154,7 +154,7 @@ export const SHEET_CONTENT_POLICY = "default-src 'none'; style-src 'unsafe-inlin
  */
 export function sheetFrameDocument(html: string): string {
   let page = '';
-  cutSheetFrame(html, { chunkChars: Infinity, firstChars: Infinity, batchChars: Infinity }, (piece) => (page = piece));
+  cutSheetFrame(html, { firstChunkChars: Infinity, chunkChars: Infinity, firstChars: Infinity, batchChars: Infinity }, (piece) => (page = piece));
   return page;
 }
 
@@ -198,8 +198,12 @@ function readyBlocks(body: SheetElement, open: Set<ParentNode>): number {
   return ready;
 }
 
-/** Where the screen's sheet is cut: the parser is fed `chunkChars` at a time; pieces are sent once they hold that much markup. */
+/**
+ * Where the screen's sheet is cut: the parser is fed `firstChunkChars` at a time until the page has
+ * gone, then `chunkChars`; pieces are sent once they hold that much markup.
+ */
 export interface SheetCuts {
+  firstChunkChars: number;
   chunkChars: number;
   firstChars: number;
   batchChars: number;
@@ -246,7 +250,7 @@ export function cutSheetFrame(html: string, cuts: SheetCuts, send: (piece: strin
   };
   let at = 0;
   do {
-    const chunk = html.slice(at, at + cuts.chunkChars);
+    const chunk = html.slice(at, at + (sentPage ? cuts.chunkChars : cuts.firstChunkChars));
     at += chunk.length;
     parser.tokenizer.write(chunk, at >= html.length);
     take(at >= html.length);

@@ -27,6 +27,15 @@ class FakeWorker {
   }
 }
 
+/** A frame's body that keeps the markup of each box appended to it, and the box's height meanwhile. */
+function fakeBody(appended: string[]) {
+  return {
+    ownerDocument: { createElement: () => ({ style: { cssText: '' }, innerHTML: '' }) },
+    getBoundingClientRect: () => ({ height: 360 }),
+    append: (part: { style: { cssText: string }; innerHTML: string }) => appended.push(`${part.style.cssText} ${part.innerHTML}`),
+  };
+}
+
 function frameOf(root: ReturnType<typeof render>['UNSAFE_root']) {
   return root.findByType('iframe' as never);
 }
@@ -61,16 +70,18 @@ describe('the sheet in a browser', () => {
     const frame = frameOf(UNSAFE_root);
     expect(frame.props.srcDoc).toBe('<html><body><p>top</p></body></html>');
     const appended: string[] = [];
-    const body = { insertAdjacentHTML: (where: string, html: string) => appended.push(`${where} ${html}`) };
+    const body = fakeBody(appended);
     act(() => jest.runOnlyPendingTimers());
     expect(appended).toEqual([]);
 
     act(() => frame.props.onLoad({ currentTarget: { contentDocument: { body } } }));
     act(() => jest.runOnlyPendingTimers());
-    expect(appended).toEqual(['beforeend <p>2</p>']);
+    // The page is 36 characters drawn 360 pixels high: a batch of 8 is held 80 high until it is laid out.
+    const box = 'content-visibility:auto;contain-intrinsic-size:auto 80px';
+    expect(appended).toEqual([`${box} <p>2</p>`]);
     worker.send({ kind: 'blocks', html: '<p>4</p>' });
     act(() => jest.runAllTimers());
-    expect(appended).toEqual(['beforeend <p>2</p>', 'beforeend <p>3</p>', 'beforeend <p>4</p>']);
+    expect(appended).toEqual([`${box} <p>2</p>`, `${box} <p>3</p>`, `${box} <p>4</p>`]);
     worker.send({ kind: 'end' });
     expect(worker.terminated).toBe(true);
     unmount();
@@ -84,7 +95,7 @@ describe('the sheet in a browser', () => {
     worker.send({ kind: 'page', html: '<html><body></body></html>' });
     worker.send({ kind: 'blocks', html: '<p>2</p>' });
     const appended: string[] = [];
-    act(() => frameOf(left.UNSAFE_root).props.onLoad({ currentTarget: { contentDocument: { body: { insertAdjacentHTML: (_: string, html: string) => appended.push(html) } } } }));
+    act(() => frameOf(left.UNSAFE_root).props.onLoad({ currentTarget: { contentDocument: { body: fakeBody(appended) } } }));
     left.unmount();
     act(() => jest.runAllTimers());
     expect(worker.terminated).toBe(true);

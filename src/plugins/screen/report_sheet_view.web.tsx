@@ -18,6 +18,17 @@ interface SheetFeed {
 }
 
 /**
+ * A batch of later blocks in a box that the frame lays out and paints only near the screen, sized
+ * meanwhile like the sheet's top (its height per character of markup).
+ */
+function appendBatch(body: HTMLElement, blocks: string, pixelsPerChar: number): void {
+  const part = body.ownerDocument.createElement('div');
+  part.style.cssText = `content-visibility:auto;contain-intrinsic-size:auto ${Math.ceil(blocks.length * pixelsPerChar)}px`;
+  part.innerHTML = blocks;
+  body.append(part);
+}
+
+/**
  * Cleans the sheet in the sheet worker and hands its pieces on: the page at once, the later blocks
  * appended to the frame's body one batch per task, so that taps get in between. Without a worker
  * the sheet is cleaned here, whole.
@@ -25,12 +36,13 @@ interface SheetFeed {
 function feedSheet(sheet: string, showPage: (page: string) => void): SheetFeed {
   const waiting: string[] = [];
   let body: HTMLElement | undefined;
+  let pixelsPerChar = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const appendNext = (): void => {
     timer = undefined;
     const blocks = waiting.shift();
     if (body === undefined || blocks === undefined) return;
-    body.insertAdjacentHTML('beforeend', blocks);
+    appendBatch(body, blocks, pixelsPerChar);
     if (waiting.length > 0) timer = setTimeout(appendNext, 0);
   };
   const take = (blocks: string): void => {
@@ -39,13 +51,18 @@ function feedSheet(sheet: string, showPage: (page: string) => void): SheetFeed {
   };
 
   let worker: Worker | undefined;
-  const cleanHere = (): void => showPage(sheetFrameDocument(sheet));
+  let pageChars = 0;
+  const show = (page: string): void => {
+    pageChars = page.length;
+    showPage(page);
+  };
+  const cleanHere = (): void => show(sheetFrameDocument(sheet));
   if (typeof Worker === 'undefined') cleanHere();
   else {
     worker = new Worker(SHEET_WORKER_PATH);
     worker.onmessage = (event: MessageEvent<SheetPiece>) => {
       const piece = event.data;
-      if (piece.kind === 'page') showPage(piece.html);
+      if (piece.kind === 'page') show(piece.html);
       else if (piece.kind === 'blocks') take(piece.html);
       else worker?.terminate();
     };
@@ -58,6 +75,7 @@ function feedSheet(sheet: string, showPage: (page: string) => void): SheetFeed {
   return {
     loaded(frame) {
       body = frame.contentDocument?.body ?? undefined;
+      if (body !== undefined) pixelsPerChar = body.getBoundingClientRect().height / Math.max(1, pageChars);
       if (waiting.length > 0 && timer === undefined) timer = setTimeout(appendNext, 0);
     },
     stop() {

@@ -7,7 +7,7 @@ export type SheetPiece = { kind: 'page'; html: string } | { kind: 'blocks'; html
 export const SHEET_WORKER_PATH = '/sheet_worker.js';
 
 /**
- * The page starts with about a screen of the sheet; the rest comes in batches small enough that
- * the frame takes each one in between two taps.
+ * The page starts with about a screen of the sheet, read in small chunks so that it goes soon; the
+ * rest comes in batches small enough that the frame takes each one in between two taps.
  */
-export const SHEET_CUTS: SheetCuts = { chunkChars: 16_000, firstChars: 12_000, batchChars: 32_000 };
+export const SHEET_CUTS: SheetCuts = { firstChunkChars: 4_000, chunkChars: 16_000, firstChars: 6_000, batchChars: 32_000 };
