@@ -17,6 +17,20 @@ interface SheetFeed {
   stop(): void;
 }
 
+/** A sheet worker started while the sheet is still on its way, for the screen that will show it. */
+let spareWorker: Worker | undefined;
+
+/** Starts the sheet worker ahead of the school's answer: its start then costs the person nothing. */
+export function warmSheetWorker(): void {
+  if (typeof Worker !== 'undefined') spareWorker ??= new Worker(SHEET_WORKER_PATH);
+}
+
+function takeWorker(): Worker {
+  const worker = spareWorker ?? new Worker(SHEET_WORKER_PATH);
+  spareWorker = undefined;
+  return worker;
+}
+
 /**
  * A batch of later blocks in a box that the frame lays out and paints only near the screen, sized
  * meanwhile like the sheet's top (its height per character of markup).
@@ -59,7 +73,7 @@ function feedSheet(sheet: string, showPage: (page: string) => void): SheetFeed {
   const cleanHere = (): void => show(sheetFrameDocument(sheet));
   if (typeof Worker === 'undefined') cleanHere();
   else {
-    worker = new Worker(SHEET_WORKER_PATH);
+    worker = takeWorker();
     worker.onmessage = (event: MessageEvent<SheetPiece>) => {
       const piece = event.data;
       if (piece.kind === 'page') show(piece.html);
