@@ -184,7 +184,7 @@ export function sheetRows(sheets: WebFigures['sheets']): TargetRow[] {
           `${ms(sheet.answerToFirstScreenMs)} from the answer (runs ${sheet.runsAnswerToFirstScreenMs.join(', ')}); ` +
           `${ms(sheet.tapToFirstScreenMs)} from the tap; its last line ${ms(sheet.answerToLastLineMs)} from the answer ` +
           `(runs ${sheet.runsAnswerToLastLineMs.join(', ')}; no target); longest UI-thread task ${ms(sheet.longestTaskMs)}; ` +
-          `sheet worker at full speed ${sheet.runsWorker.map((worker) => `${ms(worker.firstPieceMs)}/${ms(worker.lastPieceMs)}`).join(', ')} (first/last piece), added ${sheet.cpuRate - 1}×`,
+          `sheet worker at full speed ${sheet.runsWorker.map((worker) => `${ms(worker.loadMs)}+${ms(worker.firstPieceMs)}/${ms(worker.lastPieceMs)}`).join(', ')} (load + first/last piece), added ${sheet.cpuRate - 1}×`,
         target: `first screen ≤ ${target} ms from the answer`,
         met: sheet.answerToFirstScreenMs <= target,
       },

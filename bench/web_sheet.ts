@@ -60,8 +60,12 @@ interface SheetRun {
   pdf?: { madeMs: number; longestTaskMs: number };
 }
 
-/** How long (ms) the sheet worker had run when it sent its first and its last piece, at full speed. */
+/**
+ * The sheet worker at full speed: how long it took to load (started with the request, it loads
+ * while the school answers), and from the sheet handed to it to its first and its last piece.
+ */
 export interface WorkerTimes {
+  loadMs: number;
   firstPieceMs: number;
   lastPieceMs: number;
 }
@@ -69,10 +73,12 @@ export interface WorkerTimes {
 type Timed = Window & { sheetWorkerTimes?: WorkerTimes };
 
 /**
- * Times the page's sheet worker from its first instruction to each piece it sends. Chromium slows
+ * Times the page's sheet worker from the sheet handed to it to each piece it sends. Chromium slows
  * no worker through the protocol ("only supported for pages"), so the figures add the slowing by
  * hand: a worker at 1/rate of the speed would have sent each piece (rate - 1) times its own time
- * later. Each worker is started from a small script that loads the real one and stamps its messages.
+ * later. Its load is told apart: it runs during the request, before the answer, and is added only
+ * where, slowed, it would outlast the wait for the answer. Each worker is started from a small
+ * script that loads the real one and stamps its messages.
  */
 export async function timeSheetWorker(page: Page, workerPath: string): Promise<void> {
   await page.addInitScript((path) => {
@@ -86,15 +92,16 @@ export async function timeSheetWorker(page: Page, workerPath: string): Promise<v
           return;
         }
         const stamping =
-          'const started = performance.now(); const post = self.postMessage.bind(self);' +
-          'self.postMessage = (message, transfer) => { post({ sheetWorkerMs: performance.now() - started }); post(message, transfer); };' +
-          `importScripts(${JSON.stringify(absolute.href)});`;
+          'const started = performance.now(); let job; const post = self.postMessage.bind(self);' +
+          "self.addEventListener('message', () => { job ??= performance.now(); });" +
+          'self.postMessage = (message, transfer) => { post({ sheetWorkerMs: performance.now() - job, loadMs }); post(message, transfer); };' +
+          `importScripts(${JSON.stringify(absolute.href)}); const loadMs = performance.now() - started;`;
         super(URL.createObjectURL(new Blob([stamping], { type: 'text/javascript' })), options);
-        this.addEventListener('message', (event: MessageEvent<{ sheetWorkerMs?: number }>) => {
+        this.addEventListener('message', (event: MessageEvent<{ sheetWorkerMs?: number; loadMs: number }>) => {
           const ms = event.data?.sheetWorkerMs;
           if (ms === undefined) return;
           event.stopImmediatePropagation();
-          timed.sheetWorkerTimes ??= { firstPieceMs: ms, lastPieceMs: ms };
+          timed.sheetWorkerTimes ??= { loadMs: event.data.loadMs, firstPieceMs: ms, lastPieceMs: ms };
           timed.sheetWorkerTimes.lastPieceMs = ms;
         });
       }
@@ -172,7 +179,9 @@ async function sheetRun(browser: Browser, appUrl: string, cpuRate: number, sheet
     const lastLineAt = await lastLine;
     const worker = await sheetWorkerTimes(page);
     if (worker === undefined) throw new Error(`the sheet was drawn without its worker (${SHEET_WORKER_PATH})`);
-    const slowing = (ms: number): number => Math.round((cpuRate - 1) * ms);
+    // The load, slowed, overruns the wait for the answer by this much (the tap starts both).
+    const loadOverrun = Math.max(0, cpuRate * worker.loadMs - (answeredAt - tappedAt));
+    const slowing = (ms: number): number => Math.round((cpuRate - 1) * ms + loadOverrun);
     const run: SheetRun = {
       tapToFirstScreenMs: firstScreenAt - tappedAt + slowing(worker.firstPieceMs),
       answerToFirstScreenMs: firstScreenAt - answeredAt + slowing(worker.firstPieceMs),
@@ -211,7 +220,7 @@ export interface SheetFigures {
   /** From the tap on Download to the file handed to the browser, and the page's longest task meanwhile. */
   pdfMadeMs: number;
   pdfLongestTaskMs: number;
-  /** The sheet worker's own times at full speed in each run, which the figures above add (cpuRate - 1) times. */
+  /** The sheet worker at full speed in each run; the figures above add it (cpuRate - 1) times, its load where it outlasts the request. */
   runsWorker: WorkerTimes[];
 }
 
