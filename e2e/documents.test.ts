@@ -140,8 +140,12 @@ export const journeys = [
     const workers: string[] = [];
     page.on('worker', (worker) => workers.push(worker.url()));
 
+    // The saved copy of a 10 MB answer may still be being written when its last line shows: the
+    // download's own reads of the store wait behind it.
+    const pdfWorker = page.waitForEvent('worker', { timeout: 60_000 });
     await page.getByRole('button', { name: 'Download' }).click();
     await expect(page.getByRole('progressbar', { name: 'Busy' })).toBeVisible();
+    await pdfWorker;
     await expectValue('the PDF workers started', async () => workers.length, 1);
     await page.waitForTimeout(1_000);
     await goBack(page);
