@@ -9,7 +9,7 @@ const forbid = (groups, message) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'public/pdf_worker.js'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'public/pdf_worker.js', 'public/sheet_worker.js'],
   },
   {
     rules: {

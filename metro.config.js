@@ -4,7 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { iconSubsets } = require('./scripts/icon_subset.cjs');
-const { bundlePdfWorker } = require('./scripts/pdf_worker_bundle.cjs');
+const { bundleWorkers } = require('./scripts/worker_bundles.cjs');
 const { withSettingsFile } = require('./scripts/settings_file.cjs');
 const { SETTING_VARIABLES } = require('./src/config/env.js');
 
@@ -52,6 +52,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
-bundlePdfWorker();
+bundleWorkers();
 
 module.exports = config;

@@ -190,10 +190,14 @@ export function sheetRows(sheets: WebFigures['sheets']): TargetRow[] {
     const target = SHEET_DRAWN_TARGET_MS[sheet.size];
     return [
       {
-        what: `Tap on REPORT SHEET to the ${sheetSize(sheet.bytes)} sheet drawn, ${sheet.cpuRate}× CPU`,
-        now: `${ms(sheet.answerToDrawnMs)} from the answer (runs ${sheet.runsAnswerToDrawnMs.join(', ')}); ${ms(sheet.tapToDrawnMs)} from the tap`,
-        target: `≤ ${target} ms from the answer`,
-        met: sheet.answerToDrawnMs <= target,
+        what: `Tap on REPORT SHEET to the first screen of the ${sheetSize(sheet.bytes)} sheet drawn, ${sheet.cpuRate}× CPU`,
+        now:
+          `${ms(sheet.answerToFirstScreenMs)} from the answer (runs ${sheet.runsAnswerToFirstScreenMs.join(', ')}); ` +
+          `${ms(sheet.tapToFirstScreenMs)} from the tap; its last line ${ms(sheet.answerToLastLineMs)} from the answer ` +
+          `(runs ${sheet.runsAnswerToLastLineMs.join(', ')}; no target); longest UI-thread task ${ms(sheet.longestTaskMs)}; ` +
+          `sheet worker at full speed ${sheet.runsWorker.map((worker) => `${ms(worker.loadMs)}+${ms(worker.firstPieceMs)}/${ms(worker.lastPieceMs)}`).join(', ')} (load + first/last piece), added ${sheet.cpuRate - 1}×`,
+        target: `first screen ≤ ${target} ms from the answer`,
+        met: sheet.answerToFirstScreenMs <= target,
       },
       {
         what: `The ${sheetSize(sheet.bytes)} sheet's PDF made, ${sheet.cpuRate}× CPU`,

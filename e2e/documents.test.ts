@@ -11,7 +11,7 @@ import { expect, expectValue } from './expect';
 import { schoolApi, startStallServer } from './harness';
 import { journey } from './journey';
 import { longestTaskWhile } from './main_thread';
-import { DATA_CREST, reportSheet, schoolAnswer, serveSheet, SHEET_END } from './sheets';
+import { DATA_CREST, reportSheet, schoolAnswer, serveSheet, sheetEdgeShows, SHEET_END } from './sheets';
 
 /** A PNG of 2×2 pixels, as the school's server would serve its crest. */
 const SCHOOL_CREST = Buffer.from(
@@ -109,7 +109,7 @@ export const journeys = [
     const { context, page } = await openApp();
     await serveSheet(context, reportSheet(1_000_000));
     await openSheetOfElise(page);
-    await expect(sheetFrame(page).getByText(SHEET_END)).toBeVisible({ timeout: 30_000 });
+    await sheetEdgeShows(page, 'last', SHEET_END, 30_000);
     const ticking = await startTicking(page);
 
     const started = Date.now();
@@ -134,14 +134,18 @@ export const journeys = [
     const { page } = await openApp();
     await serveSheet(page.context(), reportSheet(10_000_000));
     await openSheetOfElise(page, { timeout: 60_000 });
-    await expect(sheetFrame(page).getByText(SHEET_END)).toBeVisible({ timeout: 120_000 });
+    await sheetEdgeShows(page, 'last', SHEET_END);
     const downloads: string[] = [];
     page.on('download', (download) => downloads.push(download.suggestedFilename()));
     const workers: string[] = [];
     page.on('worker', (worker) => workers.push(worker.url()));
 
+    // The saved copy of a 10 MB answer may still be being written when its last line shows: the
+    // download's own reads of the store wait behind it.
+    const pdfWorker = page.waitForEvent('worker', { timeout: 60_000 });
     await page.getByRole('button', { name: 'Download' }).click();
     await expect(page.getByRole('progressbar', { name: 'Busy' })).toBeVisible();
+    await pdfWorker;
     await expectValue('the PDF workers started', async () => workers.length, 1);
     await page.waitForTimeout(1_000);
     await goBack(page);

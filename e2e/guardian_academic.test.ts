@@ -346,7 +346,7 @@ export const journeys = [
     for (const active of ['script', 'img', 'iframe', 'a[href]', '[onload]', '[onclick]', 'meta[http-equiv="refresh"]']) {
       await expect(sheet.locator(active)).toHaveCount(0);
     }
-    await expectValue('the sandbox of the frame', () => page.locator('iframe[title="Report Sheet"]').getAttribute('sandbox'), '');
+    await expectValue('the sandbox of the frame', () => page.locator('iframe[title="Report Sheet"]').getAttribute('sandbox'), 'allow-same-origin');
     await sheet.getByText('Site de l\'école').click();
     await sheet.getByText('Fin du bulletin', { exact: false }).click();
     await page.waitForTimeout(1000);

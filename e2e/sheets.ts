@@ -1,11 +1,14 @@
 // Report sheets of a chosen size, and a way to hand one to the app as the school's answer.
-import type { APIResponse, BrowserContext, Route } from 'playwright-core';
+import type { APIResponse, BrowserContext, Page, Route } from 'playwright-core';
 
 import { schoolApi } from './harness';
 
 /** A crest drawn from the document itself: a 1×1 PNG. */
 export const DATA_CREST =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+/** The first line of a sheet of `reportSheet`: on the first screen of it. */
+export const SHEET_START = 'Lycée de la Plaine';
 
 /** The text a sheet of `reportSheet` ends with: drawn last on screen, written last in the PDF. */
 export const SHEET_END = 'End of the report sheet';
@@ -17,7 +20,7 @@ export const SHEET_END = 'End of the report sheet';
 export function reportSheet(targetBytes: number): string {
   const head =
     '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Report sheet</title></head><body>' +
-    `<img alt="School crest" width="48" src="${DATA_CREST}"><h1>Lycée de la Plaine</h1><p>Term 2, 2026/2027</p>`;
+    `<img alt="School crest" width="48" src="${DATA_CREST}"><h1>${SHEET_START}</h1><p>Term 2, 2026/2027</p>`;
   const tail = `<p>${SHEET_END}</p></body></html>`;
   const parts = [head];
   let size = head.length + tail.length;
@@ -64,4 +67,22 @@ export async function serveSheet(context: BrowserContext, sheet: string, answere
     answered();
     await route.fulfill({ response, body: JSON.stringify(envelope) });
   });
+}
+
+/**
+ * Waits for the report sheet's frame to show `text` in its first or its last element (which
+ * `edge` says). The frame's document is read from the page: a search by the browser's test
+ * selectors would walk every node of a large sheet at each try, on the thread that draws it.
+ */
+export async function sheetEdgeShows(page: Page, edge: 'first' | 'last', text: string, timeout = 120_000): Promise<void> {
+  await page.waitForFunction(
+    ([at, wanted]) => {
+      const frame = document.querySelector<HTMLIFrameElement>('iframe[title="Report Sheet"]');
+      const body = frame?.contentDocument?.body;
+      const element = at === 'first' ? body?.firstElementChild : body?.lastElementChild;
+      return element?.textContent?.includes(wanted) === true && element.getClientRects().length > 0;
+    },
+    [edge, text] as const,
+    { timeout, polling: 100 },
+  );
 }

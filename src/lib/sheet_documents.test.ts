@@ -1,4 +1,4 @@
-import { formatHTMLString, printableDocument, printableTree, sheetFrameDocument, SHEET_CONTENT_POLICY } from './sheet_documents';
+import { cutSheetFrame, formatHTMLString, printableDocument, printableTree, sheetFrameDocument, SHEET_CONTENT_POLICY } from './sheet_documents';
 import { serializeOuter } from 'parse5';
 
 const SCHOOL = 'lycee.localhost:8765';
@@ -95,6 +95,31 @@ describe('the one clean-up of a sheet', () => {
     expect(frame).toContain('th,td{padding:5px!important;height:auto!important}');
     expect(frame).toContain('<td><span>M</span></td>');
     expect(frame).not.toMatch(/<script|<img|<link|<base|refresh/i);
+  });
+
+  test.each([
+    ...SHEETS.map(({ what, html }) => ({ what, html })),
+    { what: 'blocks set aside from a table while it is open', html: '<p>a</p><table><div>set <b>aside</b></div>text<tr><td><p>x</p></td></tr></table>after<p>b' },
+    { what: 'misnested formatting across blocks', html: '<b>1<p>2</b>3</p><i>4<div>5</i>6</div><p>7' },
+    { what: 'text and comments between blocks', html: '<p>1</p> two <!-- c --><p>3</p>three' },
+    { what: 'a character reference, a line break and a tag cut by the chunks', html: '<p>caf&eacute;\r\n&amp;</p><table><tr><td><p>&#x1F600;</p></td></tr></table>' },
+  ])('cut into pieces, $what makes the frame page of one piece', ({ html }) => {
+    const pieces: string[] = [];
+    cutSheetFrame(html, { firstChunkChars: 2, chunkChars: 3, firstChars: 1, batchChars: 5 }, (piece) => pieces.push(piece));
+    const [page, ...blocks] = pieces;
+    const end = page.lastIndexOf('</body>');
+    expect(page.slice(0, end) + blocks.join('') + page.slice(end)).toBe(sheetFrameDocument(html));
+  });
+
+  test('a long sheet is sent as its top first, then batches of blocks, its end last', () => {
+    const rows = Array.from({ length: 200 }, (_, i) => `<table><tr><td><p>row ${i}</p></td></tr></table>`).join('');
+    const pieces: string[] = [];
+    cutSheetFrame(`<h1>Top</h1>${rows}<p>End</p>`, { firstChunkChars: 100, chunkChars: 1000, firstChars: 100, batchChars: 2000 }, (piece) => pieces.push(piece));
+    expect(pieces[0]).toMatch(/^<!DOCTYPE html>.*<h1>Top<\/h1><table>.*<\/body><\/html>$/);
+    expect(pieces[0]).not.toContain('row 10<');
+    expect(pieces.length).toBeGreaterThan(4);
+    for (const batch of pieces.slice(1)) expect(batch).toMatch(/^<table><tbody><tr><td><span>row \d+<\/span>/);
+    expect(pieces[pieces.length - 1]).toMatch(/<p>End<\/p>$/);
   });
 
   test('the print view\u2019s page may load images from the document and the school host only', () => {

@@ -1,7 +1,15 @@
 // A report sheet or a marks table comes from the school server as HTML. Every use (the screen on
 // either platform, the browser's PDF, the phone's print view) takes its document from here, each
 // from one parse.
-import { defaultTreeAdapter, html as htmlSpec, parse, serializeOuter, type DefaultTreeAdapterTypes } from 'parse5';
+import {
+  defaultTreeAdapter,
+  html as htmlSpec,
+  parse,
+  Parser,
+  serializeOuter,
+  type DefaultTreeAdapterMap,
+  type DefaultTreeAdapterTypes,
+} from 'parse5';
 
 export type SheetDocument = DefaultTreeAdapterTypes.Document;
 export type SheetElement = DefaultTreeAdapterTypes.Element;
@@ -106,14 +114,16 @@ function serialised(document: SheetDocument): string {
   return root === undefined ? '' : serializeOuter(root);
 }
 
-/** The sheet for the screen: cell paragraphs as spans, nothing active, no image. */
+/** The screen's rule for each element: cell paragraphs as spans, nothing active, no image. */
+function forScreen(element: SheetElement, parent: ParentNode): ChildNode | undefined {
+  if (ACTIVE_ELEMENTS.has(element.tagName) || element.tagName === 'img') return undefined;
+  withoutActiveAttributes(element);
+  return element.tagName === 'p' && isCell(parent) ? cellParagraphAsSpan(element) : element;
+}
+
 function screenTree(html: string): SheetDocument {
   const document = parse(html);
-  rewrite(document, (element, parent) => {
-    if (ACTIVE_ELEMENTS.has(element.tagName) || element.tagName === 'img') return undefined;
-    withoutActiveAttributes(element);
-    return element.tagName === 'p' && isCell(parent) ? cellParagraphAsSpan(element) : element;
-  });
+  rewrite(document, forScreen);
   return document;
 }
 
@@ -143,13 +153,108 @@ export const SHEET_CONTENT_POLICY = "default-src 'none'; style-src 'unsafe-inlin
  * else, the layout rules after the sheet's own styles so that they win.
  */
 export function sheetFrameDocument(html: string): string {
-  const document = screenTree(html);
+  let page = '';
+  cutSheetFrame(html, { firstChunkChars: Infinity, chunkChars: Infinity, firstChars: Infinity, batchChars: Infinity }, (piece) => (page = piece));
+  return page;
+}
+
+function bodyOf(document: SheetDocument): SheetElement | undefined {
+  return documentElement(document)?.childNodes.find((child): child is SheetElement => isElement(child) && child.tagName === 'body');
+}
+
+/** The top-level blocks cleaned for the screen, each as its markup. */
+function screenBlocks(blocks: ChildNode[]): { nodes: ChildNode[]; markup: string[] } {
+  const holder = defaultTreeAdapter.createDocumentFragment();
+  holder.childNodes = blocks;
+  rewrite(holder, forScreen);
+  return { nodes: holder.childNodes, markup: holder.childNodes.map((node) => serializeOuter(node)) };
+}
+
+/** The whole frame page around the first blocks: the document's own parts cleaned, the body holding `blocks`. */
+function framePage(document: SheetDocument, body: SheetElement, blocks: ChildNode[]): string {
+  const pending = body.childNodes;
+  body.childNodes = [];
+  rewrite(document, forScreen);
   frameHead(
     document,
     newElement('meta', { 'http-equiv': 'Content-Security-Policy', content: SHEET_CONTENT_POLICY }),
     newElement('style', {}, SHEET_LAYOUT_CSS),
   );
-  return `<!DOCTYPE html>${serialised(document)}`;
+  body.childNodes = blocks;
+  const page = `<!DOCTYPE html>${serialised(document)}`;
+  body.childNodes = pending;
+  return page;
+}
+
+/**
+ * How many of the body's first blocks the parser is done with: it may still add to an open
+ * element, to the last block, and to a text just before an open table (text set aside from a
+ * table goes there).
+ */
+function readyBlocks(body: SheetElement, open: Set<ParentNode>): number {
+  const blocks = body.childNodes;
+  let ready = 0;
+  while (ready < blocks.length - 1 && !open.has(blocks[ready] as ParentNode) && !open.has(blocks[ready + 1] as ParentNode)) ready++;
+  return ready;
+}
+
+/**
+ * Where the screen's sheet is cut: the parser is fed `firstChunkChars` at a time until the page has
+ * gone, then `chunkChars`; pieces are sent once they hold that much markup.
+ */
+export interface SheetCuts {
+  firstChunkChars: number;
+  chunkChars: number;
+  firstChars: number;
+  batchChars: number;
+}
+
+/**
+ * The screen's sheet in pieces as it is parsed, so that its top can be shown before the rest has
+ * been read. The first piece is the whole frame page (as sheetFrameDocument) with the sheet's first
+ * blocks in its body; each later one is the markup of the next top-level blocks of the body, to be
+ * appended in order. One parse, fed a chunk at a time: a block is cut off and cleaned only once the
+ * parser has gone past it (a later one has begun), since until then it may still grow. What the
+ * parser adds outside the body once the page has gone (a stray body tag's attributes, comments
+ * after the body) stays out of the frame.
+ */
+export function cutSheetFrame(html: string, cuts: SheetCuts, send: (piece: string) => void): void {
+  const parser = new Parser<DefaultTreeAdapterMap>();
+  const document = parser.document;
+  let sentPage = false;
+  let nodes: ChildNode[] = [];
+  let markup: string[] = [];
+  let chars = 0;
+  const flush = (body: SheetElement): void => {
+    if (!sentPage) send(framePage(document, body, nodes));
+    else if (markup.length > 0) send(markup.join(''));
+    sentPage = true;
+    nodes = [];
+    markup = [];
+    chars = 0;
+  };
+  const take = (finished: boolean): void => {
+    const body = bodyOf(document);
+    if (body === undefined) return;
+    const ready = finished ? body.childNodes.length : readyBlocks(body, new Set(parser.openElements.items.slice(0, parser.openElements.stackTop + 1)));
+    if (ready > 0) {
+      const cleaned = screenBlocks(body.childNodes.splice(0, ready));
+      for (let i = 0; i < cleaned.nodes.length; i++) {
+        nodes.push(cleaned.nodes[i]);
+        markup.push(cleaned.markup[i]);
+        chars += cleaned.markup[i].length;
+        if (chars >= (sentPage ? cuts.batchChars : cuts.firstChars)) flush(body);
+      }
+    }
+    if (finished && (!sentPage || markup.length > 0)) flush(body);
+  };
+  let at = 0;
+  do {
+    const chunk = html.slice(at, at + (sentPage ? cuts.chunkChars : cuts.firstChunkChars));
+    at += chunk.length;
+    parser.tokenizer.write(chunk, at >= html.length);
+    take(at >= html.length);
+  } while (at < html.length);
 }
 
 /** The host ("name:port") of an address, or undefined when it is not an absolute http(s) address. */

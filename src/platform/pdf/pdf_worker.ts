@@ -1,4 +1,4 @@
-// The worker that makes the browser's PDF: bundled on its own (scripts/pdf_worker_bundle.cjs)
+// The worker that makes the browser's PDF: bundled on its own (scripts/worker_bundles.cjs)
 // and started by pdf.web.ts, so that laying out a large sheet never holds the screen.
 import pdfMake from 'pdfmake/build/pdfmake';
 import fonts from 'pdfmake/build/vfs_fonts';

@@ -38,6 +38,9 @@ const FORM_PARTS: HTMLElementModelRecord = {
 const RENDERERS_PROPS = { a: { onPress: () => {} } };
 const SOURCE_BASE = { baseUrl: 'about:blank' };
 
+/** Phones clean the sheet as the screen draws it: there is nothing to start beforehand. */
+export function warmSheetWorker(): void {}
+
 export interface ReportSheetViewProps {
   /** The sheet as received: the view draws the document prepared for the screen. */
   sheet: string;

@@ -5,6 +5,7 @@ import type { AppRouteParams } from '../../../navigation/routes';
 import { navigateTo, showFailure, showSnack, translate, useBusyAction, useScreenContext } from '../../../plugins/mixin';
 import { byId, ScreenFrame, ScreenList } from '../../../plugins/screen';
 import { failureMessage } from '../../../plugins/screen/error_text';
+import { warmSheetWorker } from '../../../plugins/screen/report_sheet_view';
 import { ChildCard, type ChildAction } from './child_card';
 import { fetchMarks, fetchReportSheet, fetchSchedule, type Period } from './children_data';
 
@@ -58,6 +59,7 @@ export function ChildrenPage({ students, year, term, currency, savedAt }: AppRou
   };
 
   const openReportSheet = async (child: Student): Promise<void> => {
+    warmSheetWorker();
     const { outcome, saved } = await fetchReportSheet(child, period);
     switch (outcome.kind) {
       case 'sheet':

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -90,11 +90,16 @@ export function ChildReportSheetPage({ child, data, savedAt }: AppRouteParams['C
       ? []
       : [{ icon: 'download', label: ctx.a11y.download, busy, onPress: () => void run(() => download(data)) }];
 
+  // The same element while the download runs: its busy button redraws the app bar, not the sheet.
+  const body = useMemo(
+    () => (data === undefined ? <Restriction ctx={ctx} child={child} /> : <Sheet ctx={ctx} data={data} />),
+    [ctx, child, data],
+  );
   return (
     <ScreenFrame title={`${l10n.textReportSheet} | ${child.full_name}`} actions={actions} body={data === undefined ? 'scroll' : 'fixed'}
       savedAt={savedAt}
     >
-      {data === undefined ? <Restriction ctx={ctx} child={child} /> : <Sheet ctx={ctx} data={data} />}
+      {body}
     </ScreenFrame>
   );
 }
