@@ -1,0 +1,4 @@
+/** On the phones the bundled images come with the app and are drawn at once: nothing to fetch. */
+export function cacheBundledImages(images: number[]): void {
+  void images;
+}
