@@ -6,7 +6,6 @@ import { ErrorBoundary } from '../plugins/screen/error_boundary';
 import { useRunningRoot, type RunningRoot } from '../plugins/screen/root_controller';
 import { AppFailure } from './app_failure';
 import { abandonSplashBeforeScreens, splashBeforeScreens, SplashView } from './splash_view';
-import { fetchStartImages } from './start_images';
 import { Starting } from './starting';
 
 const frame = lazyModule(() => import('./app_frame'));
@@ -60,7 +59,6 @@ function RunningApp(): ReactElement {
  * Each screen keeps its own failures; this boundary is the last line, so the page never goes blank.
  */
 export function App(): ReactElement {
-  useEffect(fetchStartImages, []);
   return (
     <ErrorBoundary fallback={(reset) => <AppFailure retry={reset} />}>
       <RunningApp />
