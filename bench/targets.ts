@@ -67,6 +67,12 @@ export function webRows(web: WebFigures): TargetRow[] {
       met: start.splashPaintedMs <= 600,
     },
     {
+      what: `Frames in which the splash had gone before the sign-in screen came, ${start.cpuRate}× CPU, all runs and reloads`,
+      now: String(start.framesWithoutSplash),
+      target: '0',
+      met: start.framesWithoutSplash === 0,
+    },
+    {
       what: `Sign-in screen after the splash's hold ends, ${start.cpuRate}× CPU`,
       now: ms(start.signInAfterHoldMs),
       target: '≤ 500 ms',

@@ -29,8 +29,8 @@ export async function runWebBench() {
     const schoolApi = `http://bench.localhost:${port}/api`;
     return {
       build: outDir,
-      start: await startFigures(browser, stack.appUrl, PHONE_CPU, START_RUNS),
-      startAt1x: await startFigures(browser, stack.appUrl, 1, START_RUNS),
+      start: await startFigures(browser, stack.appUrl, outDir, PHONE_CPU, START_RUNS),
+      startAt1x: await startFigures(browser, stack.appUrl, outDir, 1, START_RUNS),
       firstRow: await firstRowRatio(browser, stack.appUrl, FIRST_ROW_RUNS),
       scroll: await scrollFigures(browser, stack.appUrl, PHONE_CPU, SCROLL_RUNS),
       scrollAt1x: await scrollFigures(browser, stack.appUrl, 1, SCROLL_RUNS),

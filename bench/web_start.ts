@@ -1,5 +1,9 @@
 // Opening the app: how long the page stays blank before the app's mark shows on black, when the
-// sign-in screen is usable, and the bytes the server sent for it, on a first visit and a reload.
+// splash and then the sign-in screen are on screen, and the bytes the server sent for it, on a
+// first visit and a reload.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { median, openBenchPage, recordResponses, round, type SentResponse } from './browser';
@@ -10,18 +14,24 @@ const SIGN_IN_TIMEOUT_MS = 60_000;
 
 interface StartMarks {
   markPaintedAt?: number;
+  /** The splash's first frame, its logo loaded or not: what the start had asked for by then was needed for it. */
+  splashDrawnAt?: number;
   splashPaintedAt?: number;
   signInPaintedAt?: number;
+  /** Frames after the splash was painted and before the sign-in screen in which neither was on screen. */
+  framesWithoutSplash?: number;
 }
 
 /**
- * Watches every frame from the page's start: the first in which the app's mark (the page's own
- * splash, or the app's drawn image) stands on black, the first with the app's splash, and the
- * first with the sign-in button.
+ * Watches every frame from the page's start: the first in which the app's mark shows (the page's
+ * own one or the starting view's on black once its image is drawn, or the splash's), the first
+ * with the app's splash and its logo, and the first with the sign-in button inside the window;
+ * and counts the frames in between in which the splash had gone with no sign-in screen yet.
  */
 async function watchStart(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const marks = window as unknown as StartMarks;
+    marks.framesWithoutSplash = 0;
     const onBlack = (element: Element): boolean => {
       for (let node: Element | null = element; node; node = node.parentElement) {
         const colour = getComputedStyle(node).backgroundColor;
@@ -29,20 +39,28 @@ async function watchStart(page: Page): Promise<void> {
       }
       return false;
     };
-    const shown = (element: Element): boolean => {
+    // Drawn and wholly inside the window: a screen sliding in is not there yet.
+    const onScreen = (element: Element): boolean => {
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0;
+      return box.width > 0 && box.height > 0 && box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
     };
+    const any = (selector: string, test: (element: Element) => boolean): boolean =>
+      Array.from(document.querySelectorAll(selector)).some(test);
+    // An image is drawn as its element's background once it has loaded.
+    const splashDrawn = (): boolean => any('[data-testid="splash"]', onScreen);
+    const splashShown = (): boolean => any('[data-testid="splash"] [style*="background-image"]', onScreen);
     const markShown = (): boolean =>
-      Array.from(document.querySelectorAll('#page-splash svg, [style*="orlenti_image"]')).some((e) => shown(e) && onBlack(e));
-    const splashShown = (): boolean => Array.from(document.querySelectorAll('[data-testid="splash"]')).some(shown);
-    const signInShown = (): boolean =>
-      Array.from(document.querySelectorAll('[role="button"]')).some((e) => e.textContent === 'SIGN IN' && shown(e));
+      any('#page-splash svg, [data-testid="starting"] [style*="background-image"]', (e) => onScreen(e) && onBlack(e)) || splashShown();
+    const signInShown = (): boolean => any('[role="button"]', (e) => e.textContent === 'SIGN IN' && onScreen(e));
     const watch = (frameTime: number): void => {
       if (document.body) {
+        const splash = splashShown();
         if (marks.markPaintedAt === undefined && markShown()) marks.markPaintedAt = frameTime;
-        if (marks.splashPaintedAt === undefined && splashShown()) marks.splashPaintedAt = frameTime;
+        if (marks.splashDrawnAt === undefined && splashDrawn()) marks.splashDrawnAt = frameTime;
+        if (marks.splashPaintedAt === undefined && splash) marks.splashPaintedAt = frameTime;
         if (marks.signInPaintedAt === undefined && signInShown()) marks.signInPaintedAt = frameTime;
+        const between = marks.splashPaintedAt !== undefined && marks.signInPaintedAt === undefined;
+        if (between && !splash) marks.framesWithoutSplash = (marks.framesWithoutSplash ?? 0) + 1;
       }
       if (marks.signInPaintedAt === undefined) requestAnimationFrame(watch);
     };
@@ -64,13 +82,17 @@ async function startMarks(page: Page): Promise<StartTimes> {
   return page.evaluate(() => {
     const marks = window as unknown as StartMarks;
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    if (marks.markPaintedAt === undefined || marks.splashPaintedAt === undefined || marks.signInPaintedAt === undefined) {
-      throw new Error('the start was not seen');
+    const { markPaintedAt, splashDrawnAt, splashPaintedAt, signInPaintedAt } = marks;
+    // The splash with its logo is the app's mark too: a frame with it has them all.
+    if (markPaintedAt === undefined || splashDrawnAt === undefined || splashPaintedAt === undefined || signInPaintedAt === undefined) {
+      throw new Error('the start was not seen: no frame showed the splash with its logo');
     }
     return {
-      markPaintedAt: marks.markPaintedAt,
-      splashPaintedAt: marks.splashPaintedAt,
-      signInPaintedAt: marks.signInPaintedAt,
+      markPaintedAt,
+      splashDrawnAt,
+      splashPaintedAt,
+      signInPaintedAt,
+      framesWithoutSplash: marks.framesWithoutSplash ?? 0,
       firstContentfulPaintAt: paint?.startTime ?? NaN,
       timeOrigin: performance.timeOrigin,
     };
@@ -122,26 +144,60 @@ function checkHeaders(appUrl: string, responses: SentResponse[]): HeaderCheck {
 
 /** What the sign-in screen draws with (its icon font comes just after it shows) can take this long to be asked for. */
 const SIGN_IN_SETTLE_MS = 1000;
-/** The screens behind sign-in, fetched ahead while the sign-in screen waits for the user. */
-const FETCHED_AHEAD = /\/signed_in_screens-[0-9a-f]+\.js$/;
+/** The chunk of the screens behind sign-in, fetched ahead while the splash holds and the sign-in screen waits. */
+const SIGNED_IN_SCREENS = /^signed_in_screens-[0-9a-f]+\.js$/;
 
-/** What was asked for up to the sign-in screen, apart from what is fetched ahead for after it. */
-function neededForSignIn(responses: SentResponse[], times: StartTimes): SentResponse[] {
-  const settledAt = times.timeOrigin + times.signInPaintedAt + SIGN_IN_SETTLE_MS;
-  return responses.filter((r) => r.startedAt <= settledAt && !FETCHED_AHEAD.test(r.url));
+const fileName = (url: string): string => new URL(url).pathname.split('/').pop() ?? url;
+
+/**
+ * The files the build fetches with the screens behind sign-in: that chunk and the shared chunks it
+ * needs, as the build's own chunk maps (`"paths":{"id":[files]}`) list them.
+ */
+export function fetchedAheadFiles(buildDir: string): Set<string> {
+  const scripts = join(buildDir, '_expo', 'static', 'js', 'web');
+  const files = new Set<string>();
+  for (const script of readdirSync(scripts).filter((name) => name.endsWith('.js'))) {
+    for (const [, map] of readFileSync(join(scripts, script), 'utf8').matchAll(/"paths":(\{[^}]*\})/g)) {
+      for (const chunk of Object.values(JSON.parse(map) as Record<string, string | string[]>)) {
+        const names = (Array.isArray(chunk) ? chunk : [chunk]).map((path) => path.split('/').pop() ?? path);
+        if (SIGNED_IN_SCREENS.test(names[0] ?? '')) names.forEach((name) => files.add(name));
+      }
+    }
+  }
+  if (files.size === 0) throw new Error(`no chunk of the screens behind sign-in in ${scripts}`);
+  return files;
 }
 
-/** The scripts asked for before the splash was painted. */
+/**
+ * What was fetched for the screens behind sign-in: their files, apart from the shared ones the
+ * start had asked for already (those count as needed for sign-in).
+ */
+function fetchedAhead(responses: SentResponse[], aheadFiles: Set<string>): SentResponse[] {
+  const screens = responses.find((r) => SIGNED_IN_SCREENS.test(fileName(r.url)));
+  if (screens === undefined) return [];
+  return responses.filter((r) => aheadFiles.has(fileName(r.url)) && r.startedAt >= screens.startedAt);
+}
+
+/** What was asked for up to the sign-in screen, apart from what is fetched ahead for after it. */
+function neededForSignIn(responses: SentResponse[], times: StartTimes, ahead: SentResponse[]): SentResponse[] {
+  const settledAt = times.timeOrigin + times.signInPaintedAt + SIGN_IN_SETTLE_MS;
+  return responses.filter((r) => r.startedAt <= settledAt && !ahead.includes(r));
+}
+
+/** The scripts asked for before the splash was first drawn. */
 function scriptsBeforeSplash(responses: SentResponse[], times: StartTimes): SentResponse[] {
-  const splashAt = times.timeOrigin + times.splashPaintedAt;
+  const splashAt = times.timeOrigin + times.splashDrawnAt;
   return responses.filter((r) => r.type === 'script' && r.startedAt <= splashAt);
 }
 
 interface StartRun {
   markPaintedMs: number;
+  /** The splash's first frame: its entrance and hold start with it. */
+  splashDrawnMs: number;
   splashPaintedMs: number;
   firstContentfulPaintMs: number;
   signInScreenMs: number;
+  framesWithoutSplash: number;
   firstVisit: SentBytes;
   beforeSplash: ScriptsSent;
   reload: SentBytes;
@@ -159,11 +215,11 @@ function scriptsSent(responses: SentResponse[]): ScriptsSent {
   const kb = (bytes: number): number => round(bytes / 1024, 1);
   return {
     kb: kb(responses.reduce((sum, r) => sum + r.transferBytes, 0)),
-    files: Object.fromEntries(responses.map((r) => [new URL(r.url).pathname.split('/').pop() ?? r.url, kb(r.transferBytes)])),
+    files: Object.fromEntries(responses.map((r) => [fileName(r.url), kb(r.transferBytes)])),
   };
 }
 
-async function startRun(browser: Browser, appUrl: string, cpuRate: number): Promise<StartRun> {
+async function startRun(browser: Browser, appUrl: string, cpuRate: number, aheadFiles: Set<string>): Promise<StartRun> {
   const bench = await openBenchPage(browser, cpuRate);
   try {
     const recorder = recordResponses(bench.context);
@@ -173,8 +229,8 @@ async function startRun(browser: Browser, appUrl: string, cpuRate: number): Prom
     await bench.page.waitForTimeout(SIGN_IN_SETTLE_MS * 2);
     await recorder.settled();
     const recorded = [...recorder.responses];
-    const firstVisit = neededForSignIn(recorded, first);
-    const ahead = recorder.responses.filter((r) => FETCHED_AHEAD.test(r.url));
+    const ahead = fetchedAhead(recorded, aheadFiles);
+    const firstVisit = neededForSignIn(recorded, first, ahead);
     recorder.responses.length = 0;
     await bench.page.reload();
     const again = await startMarks(bench.page);
@@ -182,12 +238,14 @@ async function startRun(browser: Browser, appUrl: string, cpuRate: number): Prom
     await recorder.settled();
     return {
       markPaintedMs: round(first.markPaintedAt),
+      splashDrawnMs: round(first.splashDrawnAt),
       splashPaintedMs: round(first.splashPaintedAt),
       firstContentfulPaintMs: round(first.firstContentfulPaintAt),
       signInScreenMs: round(first.signInPaintedAt),
+      framesWithoutSplash: first.framesWithoutSplash + again.framesWithoutSplash,
       firstVisit: sentBytes(firstVisit),
       beforeSplash: scriptsSent(scriptsBeforeSplash(recorded, first)),
-      reload: sentBytes(neededForSignIn(recorder.responses, again)),
+      reload: sentBytes(neededForSignIn(recorder.responses, again, fetchedAhead(recorder.responses, aheadFiles))),
       fetchedAheadKB: round(ahead.reduce((sum, r) => sum + r.transferBytes, 0) / 1024, 1),
       headers: checkHeaders(appUrl, firstVisit),
     };
@@ -200,18 +258,20 @@ export interface StartFigures {
   cpuRate: number;
   /** Page opened to the app's mark painted on black (the blank screen), median. */
   markPaintedMs: number;
-  /** Page opened to the app's splash painted, median. */
+  /** Page opened to the app's splash painted with its logo, median. */
   splashPaintedMs: number;
   firstContentfulPaintMs: number;
   signInScreenMs: number;
   signInBeyondSplashMs: number;
-  /** The splash's hold ended (its entrance and hold after it was painted) to the sign-in screen, median. */
+  /** The splash's hold ended (its entrance and hold after it was first drawn) to the sign-in screen, median. */
   signInAfterHoldMs: number;
   runsMarkPaintedMs: number[];
   runsSplashPaintedMs: number[];
   runsSignInMs: number[];
+  /** Frames of every run, first visits and reloads, in which the splash had gone before the sign-in screen came. */
+  framesWithoutSplash: number;
   firstVisit: SentBytes;
-  /** JavaScript asked for before the splash was painted (the first run's). */
+  /** JavaScript asked for before the splash was first drawn (the first run's). */
   beforeSplash: ScriptsSent;
   reload: SentBytes;
   /** The screens behind sign-in, fetched once the sign-in screen shows. */
@@ -219,9 +279,10 @@ export interface StartFigures {
   headers: HeaderCheck;
 }
 
-export async function startFigures(browser: Browser, appUrl: string, cpuRate: number, runs: number): Promise<StartFigures> {
+export async function startFigures(browser: Browser, appUrl: string, buildDir: string, cpuRate: number, runs: number): Promise<StartFigures> {
+  const aheadFiles = fetchedAheadFiles(buildDir);
   const all: StartRun[] = [];
-  for (let run = 0; run < runs; run++) all.push(await startRun(browser, appUrl, cpuRate));
+  for (let run = 0; run < runs; run++) all.push(await startRun(browser, appUrl, cpuRate, aheadFiles));
   const signIn = median(all.map((r) => r.signInScreenMs));
   return {
     cpuRate,
@@ -230,10 +291,11 @@ export async function startFigures(browser: Browser, appUrl: string, cpuRate: nu
     firstContentfulPaintMs: median(all.map((r) => r.firstContentfulPaintMs)),
     signInScreenMs: signIn,
     signInBeyondSplashMs: signIn - SPLASH_MS,
-    signInAfterHoldMs: median(all.map((r) => r.signInScreenMs - r.splashPaintedMs - SPLASH_MS)),
+    signInAfterHoldMs: median(all.map((r) => r.signInScreenMs - r.splashDrawnMs - SPLASH_MS)),
     runsMarkPaintedMs: all.map((r) => r.markPaintedMs),
     runsSplashPaintedMs: all.map((r) => r.splashPaintedMs),
     runsSignInMs: all.map((r) => r.signInScreenMs),
+    framesWithoutSplash: all.reduce((sum, r) => sum + r.framesWithoutSplash, 0),
     // Bytes and headers are the same in every run: the first run's stand for all.
     firstVisit: all[0].firstVisit,
     beforeSplash: all[0].beforeSplash,

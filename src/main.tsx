@@ -1,4 +1,5 @@
 import { lookupAppLocalizations } from './locales/l10n';
+import { fetchStartImages } from './navigation/start_images';
 import { registerAppPlatform } from './platform/register';
 import { failureMessage } from './plugins/screen/error_text';
 import { DEFAULT_LANGUAGE, sys } from './plugins/sys';
@@ -17,8 +18,9 @@ async function showStartupFailure(error: unknown): Promise<void> {
   void alertDialog(l10n, l10n.alertTitleError, failureMessage(l10n.alertMessageError, error));
 }
 
-/** The program entry: platform services, notification set-up in the background, then start-up. */
+/** The program entry: the start's images, platform services, notification set-up in the background, then start-up. */
 export async function main(): Promise<void> {
+  fetchStartImages();
   registerAppPlatform();
   // Not awaited: the first screen may come before the set-up has finished.
   notificationService.initNotification().catch(() => {});

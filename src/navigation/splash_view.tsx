@@ -2,8 +2,7 @@ import { useEffect, useMemo, type ReactElement } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { blackColor, splashAccentColor, splashFadeColor } from '../constants/style';
-
-const splashImage = require('../../resources/orlenti_image_2.png');
+import { splashImage } from './start_images';
 
 export const SPLASH_ENTRANCE_MS = 1000;
 export const SPLASH_HOLD_MS = 3000;

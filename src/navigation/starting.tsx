@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-const mark = require('../../resources/orlenti_image.png');
+import { startingMark } from './start_images';
 
 /**
  * What shows while start-up decides the first screen (connectivity, the stored account, the
@@ -10,7 +10,7 @@ const mark = require('../../resources/orlenti_image.png');
 export function Starting(): ReactElement {
   return (
     <View style={styles.screen} testID="starting">
-      <Image source={mark} style={styles.mark} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image source={startingMark} style={styles.mark} resizeMode="contain" accessibilityIgnoresInvertColors />
       <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Starting" style={styles.indicator} />
     </View>
   );
