@@ -55,7 +55,7 @@ describe('the sheet in a browser', () => {
     expect(frame.props.srcDoc).toBe(sheetFrameDocument(SHEET));
   });
 
-  test('shows the worker\u2019s page at once and appends its later blocks in order, one batch per task, once the page has loaded', () => {
+  test('shows the worker\u2019s page at once and appends its later blocks in order, one batch per task, once the page has loaded and is on screen', () => {
     jest.useFakeTimers();
     (globalThis as { Worker?: unknown }).Worker = FakeWorker;
     const { UNSAFE_root, unmount } = render(<ReportSheetView sheet={SHEET} title="Report Sheet" />);
@@ -75,6 +75,9 @@ describe('the sheet in a browser', () => {
     expect(appended).toEqual([]);
 
     act(() => frame.props.onLoad({ currentTarget: { contentDocument: { body } } }));
+    // The frame that draws the page comes first.
+    act(() => jest.runOnlyPendingTimers());
+    expect(appended).toEqual([]);
     act(() => jest.runOnlyPendingTimers());
     // The page is 36 characters drawn 360 pixels high: a batch of 8 is held 80 high until it is laid out.
     const box = 'content-visibility:auto;contain-intrinsic-size:auto 80px';

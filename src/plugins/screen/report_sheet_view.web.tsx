@@ -44,24 +44,31 @@ function appendBatch(body: HTMLElement, blocks: string, pixelsPerChar: number): 
 
 /**
  * Cleans the sheet in the sheet worker and hands its pieces on: the page at once, the later blocks
- * appended to the frame's body one batch per task, so that taps get in between. Without a worker
+ * appended to the frame's body once that page is on screen, one batch per task, so that taps get
+ * in between. Without a worker
  * the sheet is cleaned here, whole.
  */
 function feedSheet(sheet: string, showPage: (page: string) => void): SheetFeed {
   const waiting: string[] = [];
   let body: HTMLElement | undefined;
   let pixelsPerChar = 0;
+  // Appending before the frame's first paint would hold up the sheet's first screen.
+  let painted = false;
+  let frameRequest: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const schedule = (): void => {
+    if (body !== undefined && painted && timer === undefined && waiting.length > 0) timer = setTimeout(appendNext, 0);
+  };
   const appendNext = (): void => {
     timer = undefined;
     const blocks = waiting.shift();
     if (body === undefined || blocks === undefined) return;
     appendBatch(body, blocks, pixelsPerChar);
-    if (waiting.length > 0) timer = setTimeout(appendNext, 0);
+    schedule();
   };
   const take = (blocks: string): void => {
     waiting.push(blocks);
-    if (body !== undefined && timer === undefined) timer = setTimeout(appendNext, 0);
+    schedule();
   };
 
   let worker: Worker | undefined;
@@ -90,10 +97,16 @@ function feedSheet(sheet: string, showPage: (page: string) => void): SheetFeed {
     loaded(frame) {
       body = frame.contentDocument?.body ?? undefined;
       if (body !== undefined) pixelsPerChar = body.getBoundingClientRect().height / Math.max(1, pageChars);
-      if (waiting.length > 0 && timer === undefined) timer = setTimeout(appendNext, 0);
+      // A task queued in the frame's callback runs once that frame is on screen.
+      frameRequest = requestAnimationFrame(() => {
+        frameRequest = undefined;
+        painted = true;
+        schedule();
+      });
     },
     stop() {
       worker?.terminate();
+      if (frameRequest !== undefined) cancelAnimationFrame(frameRequest);
       if (timer !== undefined) clearTimeout(timer);
       body = undefined;
     },
