@@ -1,15 +1,5 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type PanResponderGestureState,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef, type ReactElement, type RefObject, type ReactNode } from 'react';
+import { Animated, PanResponder, Platform, StyleSheet, View, type PanResponderGestureState, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ignoreClickEndingSlide } from './slide_click';
 
@@ -33,15 +23,19 @@ export interface SlideRowProps {
   children: ReactNode;
 }
 
+interface SlideViews {
+  row: RefObject<ComponentRef<typeof View> | null>;
+  actionsStart: RefObject<ComponentRef<typeof View> | null>;
+}
+
 /** The slide outside React's renders: the responder moves it, and tells the row when it opens or closes. */
 class RowSlide {
   readonly translation = new Animated.Value(0);
   private open = false;
   /** Set once a press has travelled far enough along the row. */
   private sliding = false;
-  /** The row's width, and where its actions start in it. */
-  private rowWidth = 0;
-  private actionsStart = 0;
+  /** Measured as each press on the row begins, not as each row is drawn: a long list draws many. */
+  private actionsWidth = 0;
   private listener: (open: boolean) => void = () => {};
 
   readonly responder = PanResponder.create({
@@ -51,11 +45,12 @@ class RowSlide {
     onPanResponderGrant: () => {
       this.sliding = false;
       this.translation.stopAnimation();
+      this.measureActions();
     },
     onPanResponderMove: (_event, gesture) => {
       if (!this.sliding && !alongRow(gesture)) return;
       this.sliding = true;
-      const width = this.actionsWidth();
+      const width = this.actionsWidth;
       this.translation.setValue(Math.min(0, Math.max(-width, (this.open ? -width : 0) + gesture.dx / FRICTION)));
     },
     // Once it slides, the row keeps the press: a list around it does not take it over.
@@ -69,8 +64,9 @@ class RowSlide {
       // PanResponder's speeds are in pixels per millisecond.
       const speed = gesture.vx * 1000;
       const travelled = (gesture.dx + TOSS_SECONDS * speed) / FRICTION;
-      const half = this.actionsWidth() / 2;
-      this.settle(this.open ? travelled < half : travelled < -half, speed / FRICTION);
+      const half = this.actionsWidth / 2;
+      // Actions not measured yet have not been uncovered: the row stays closed.
+      this.settle(half > 0 && (this.open ? travelled < half : travelled < -half), speed / FRICTION);
     },
     onPanResponderTerminate: () => this.settle(this.open),
   });
@@ -85,17 +81,17 @@ class RowSlide {
 
   readonly close = (): void => this.settle(false);
 
-  readonly onRowLayout = (event: LayoutChangeEvent): void => {
-    this.rowWidth = event.nativeEvent.layout.width;
-  };
+  /** `views` gives the row and a mark laid out just before its actions, which lie at its end. */
+  constructor(private readonly views: SlideViews) {}
 
-  // The actions lie at the end of the row: a mark laid out just before them says where they start.
-  readonly onActionsStart = (event: LayoutChangeEvent): void => {
-    this.actionsStart = event.nativeEvent.layout.x;
-  };
-
-  private actionsWidth(): number {
-    return Math.max(0, this.rowWidth - this.actionsStart);
+  /** The actions' width: from where they start to the row's end, both on the page. */
+  private measureActions(): void {
+    const { row, actionsStart } = this.views;
+    row.current?.measure((_x, _y, width, _height, rowX) => {
+      actionsStart.current?.measure((_mx, _my, _mw, _mh, startX) => {
+        this.actionsWidth = Math.max(0, rowX + width - startX);
+      });
+    });
   }
 
   private settle(open: boolean, velocity = 0): void {
@@ -103,7 +99,7 @@ class RowSlide {
       this.open = open;
       this.listener(open);
     }
-    Animated.spring(this.translation, { toValue: open ? -this.actionsWidth() : 0, velocity, ...SETTLE, useNativeDriver }).start();
+    Animated.spring(this.translation, { toValue: open ? -this.actionsWidth : 0, velocity, ...SETTLE, useNativeDriver }).start();
   }
 }
 
@@ -117,7 +113,9 @@ function alongRow(gesture: PanResponderGestureState): boolean {
  * it. Built on React Native's own responders and animations, on phones and in the browser.
  */
 export function SlideRow({ actions, onOpenChange, style, children }: SlideRowProps): ReactElement {
-  const [slide] = useState(() => new RowSlide());
+  const row = useRef<ComponentRef<typeof View>>(null);
+  const actionsStart = useRef<ComponentRef<typeof View>>(null);
+  const [slide] = useState(() => new RowSlide({ row, actionsStart }));
   const [open, setOpen] = useState(false);
   useEffect(
     () =>
@@ -129,10 +127,10 @@ export function SlideRow({ actions, onOpenChange, style, children }: SlideRowPro
   );
 
   return (
-    <View style={[styles.container, style]} onLayout={slide.onRowLayout} {...slide.responder.panHandlers}>
+    <View ref={row} style={[styles.container, style]} {...slide.responder.panHandlers}>
       <View style={[styles.actions, open ? styles.reachable : styles.unreachable]}>
         {actions(slide.close)}
-        <View onLayout={slide.onActionsStart} />
+        <View ref={actionsStart} />
       </View>
       <Animated.View style={[styles.row, open && styles.closesOnly, { transform: [{ translateX: slide.translation }] }]}>
         {children}
