@@ -15,11 +15,16 @@ const SETTLE = { mass: 2, damping: 1000, stiffness: 700, overshootClamping: true
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface SlideRowProps {
-  /** What sliding the row towards the start uncovers at its end; `close` slides the row back. */
-  actions(close: () => void): ReactNode;
+  /**
+   * What sliding the row towards the start uncovers at its end; `close` slides the row back.
+   * `inView` is false while the row lies still over them: what only the eye needs (pictures) can
+   * wait until a slide starts, sparing each row of a long list its drawing.
+   */
+  actions(close: () => void, inView: boolean): ReactNode;
   /** Told as the row starts to uncover its actions (true) and to cover them again (false). */
   onOpenChange(open: boolean): void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children: ReactNode;
 }
 
@@ -27,6 +32,15 @@ interface SlideViews {
   row: RefObject<ComponentRef<typeof View> | null>;
   actionsStart: RefObject<ComponentRef<typeof View> | null>;
 }
+
+interface SlideListener {
+  /** The row starts to open (true) or to close (false). */
+  open(open: boolean): void;
+  /** The actions come into view as a slide starts (true), and go once the row is closed again (false). */
+  inView(inView: boolean): void;
+}
+
+const NOT_LISTENING: SlideListener = { open: () => {}, inView: () => {} };
 
 /** The slide outside React's renders: the responder moves it, and tells the row when it opens or closes. */
 class RowSlide {
@@ -36,7 +50,8 @@ class RowSlide {
   private sliding = false;
   /** Measured as each press on the row begins, not as each row is drawn: a long list draws many. */
   private actionsWidth = 0;
-  private listener: (open: boolean) => void = () => {};
+  private inView = false;
+  private listener = NOT_LISTENING;
 
   readonly responder = PanResponder.create({
     // A press on an open row is the row's: it closes it (the row's own press waits until then).
@@ -50,6 +65,7 @@ class RowSlide {
     onPanResponderMove: (_event, gesture) => {
       if (!this.sliding && !alongRow(gesture)) return;
       this.sliding = true;
+      this.showActions(true);
       const width = this.actionsWidth;
       this.translation.setValue(Math.min(0, Math.max(-width, (this.open ? -width : 0) + gesture.dx / FRICTION)));
     },
@@ -72,10 +88,10 @@ class RowSlide {
   });
 
   /** Tells the listener each time the row starts to open or to close; returns the way to stop. */
-  listen(listener: (open: boolean) => void): () => void {
+  listen(listener: SlideListener): () => void {
     this.listener = listener;
     return () => {
-      this.listener = () => {};
+      this.listener = NOT_LISTENING;
     };
   }
 
@@ -94,12 +110,21 @@ class RowSlide {
     });
   }
 
+  private showActions(inView: boolean): void {
+    if (this.inView === inView) return;
+    this.inView = inView;
+    this.listener.inView(inView);
+  }
+
   private settle(open: boolean, velocity = 0): void {
     if (this.open !== open) {
       this.open = open;
-      this.listener(open);
+      this.listener.open(open);
     }
-    Animated.spring(this.translation, { toValue: open ? -this.actionsWidth : 0, velocity, ...SETTLE, useNativeDriver }).start();
+    Animated.spring(this.translation, { toValue: open ? -this.actionsWidth : 0, velocity, ...SETTLE, useNativeDriver }).start(({ finished }) => {
+      // Covered again: the actions are out of view until the next slide.
+      if (finished && !this.open) this.showActions(false);
+    });
   }
 }
 
@@ -112,24 +137,28 @@ function alongRow(gesture: PanResponderGestureState): boolean {
  * end; a release past half of them opens it, otherwise it closes, and a tap on an open row closes
  * it. Built on React Native's own responders and animations, on phones and in the browser.
  */
-export function SlideRow({ actions, onOpenChange, style, children }: SlideRowProps): ReactElement {
+export function SlideRow({ actions, onOpenChange, style, testID, children }: SlideRowProps): ReactElement {
   const row = useRef<ComponentRef<typeof View>>(null);
   const actionsStart = useRef<ComponentRef<typeof View>>(null);
   const [slide] = useState(() => new RowSlide({ row, actionsStart }));
   const [open, setOpen] = useState(false);
+  const [actionsInView, setActionsInView] = useState(false);
   useEffect(
     () =>
-      slide.listen((next) => {
-        setOpen(next);
-        onOpenChange(next);
+      slide.listen({
+        open: (next) => {
+          setOpen(next);
+          onOpenChange(next);
+        },
+        inView: setActionsInView,
       }),
     [slide, onOpenChange],
   );
 
   return (
-    <View ref={row} style={[styles.container, style]} {...slide.responder.panHandlers}>
+    <View ref={row} testID={testID} style={[styles.container, style]} {...slide.responder.panHandlers}>
       <View style={[styles.actions, open ? styles.reachable : styles.unreachable]}>
-        {actions(slide.close)}
+        {actions(slide.close, actionsInView)}
         <View ref={actionsStart} />
       </View>
       <Animated.View style={[styles.row, open && styles.closesOnly, { transform: [{ translateX: slide.translation }] }]}>
