@@ -76,10 +76,10 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
       action(inbox);
     };
     return (
-      <View style={styles.actions}>
+      <>
         <SlideAction label={readLabel} icon="read-more" color={successColor} disabled={busy} uncovered={uncovered} inView={inView} onPress={act(onOpen)} />
         <SlideAction label={deleteLabel} icon="delete" color={errorColor} disabled={busy} uncovered={uncovered} inView={inView} onPress={act(onDelete)} />
-      </View>
+      </>
     );
   };
 
@@ -90,6 +90,8 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
       testID="inbox-item"
       style={[styles.item, { borderBottomColor: colors.outlineVariant }]}
       actions={renderActions}
+      // Half of the row; its two actions share it equally.
+      actionsShare={0.5}
       onOpenChange={setUncovered}
     >
       <Pressable
@@ -146,8 +148,6 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   date: { fontWeight: 'bold', flexGrow: 1 },
   time: { marginLeft: 12 },
-  // The pane takes half of the row; its two actions share it equally.
-  actions: { width: '50%', flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actionLabel: { color: whiteColor },
   disabled: { opacity: 0.5 },

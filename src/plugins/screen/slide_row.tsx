@@ -21,16 +21,13 @@ export interface SlideRowProps {
    * wait until a slide starts, sparing each row of a long list its drawing.
    */
   actions(close: () => void, inView: boolean): ReactNode;
+  /** The share of the row's width the actions take, at its end, side by side. */
+  actionsShare: number;
   /** Told as the row starts to uncover its actions (true) and to cover them again (false). */
   onOpenChange(open: boolean): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
-}
-
-interface SlideViews {
-  row: RefObject<ComponentRef<typeof View> | null>;
-  actionsStart: RefObject<ComponentRef<typeof View> | null>;
 }
 
 interface SlideListener {
@@ -97,16 +94,14 @@ class RowSlide {
 
   readonly close = (): void => this.settle(false);
 
-  /** `views` gives the row and a mark laid out just before its actions, which lie at its end. */
-  constructor(private readonly views: SlideViews) {}
+  constructor(
+    private readonly row: RefObject<ComponentRef<typeof View> | null>,
+    private readonly actionsShare: number,
+  ) {}
 
-  /** The actions' width: from where they start to the row's end, both on the page. */
   private measureActions(): void {
-    const { row, actionsStart } = this.views;
-    row.current?.measure((_x, _y, width, _height, rowX) => {
-      actionsStart.current?.measure((_mx, _my, _mw, _mh, startX) => {
-        this.actionsWidth = Math.max(0, rowX + width - startX);
-      });
+    this.row.current?.measure((_x, _y, width) => {
+      this.actionsWidth = width * this.actionsShare;
     });
   }
 
@@ -137,10 +132,9 @@ function alongRow(gesture: PanResponderGestureState): boolean {
  * end; a release past half of them opens it, otherwise it closes, and a tap on an open row closes
  * it. Built on React Native's own responders and animations, on phones and in the browser.
  */
-export function SlideRow({ actions, onOpenChange, style, testID, children }: SlideRowProps): ReactElement {
+export function SlideRow({ actions, actionsShare, onOpenChange, style, testID, children }: SlideRowProps): ReactElement {
   const row = useRef<ComponentRef<typeof View>>(null);
-  const actionsStart = useRef<ComponentRef<typeof View>>(null);
-  const [slide] = useState(() => new RowSlide({ row, actionsStart }));
+  const [slide] = useState(() => new RowSlide(row, actionsShare));
   const [open, setOpen] = useState(false);
   const [actionsInView, setActionsInView] = useState(false);
   useEffect(
@@ -157,9 +151,8 @@ export function SlideRow({ actions, onOpenChange, style, testID, children }: Sli
 
   return (
     <View ref={row} testID={testID} style={[styles.container, style]} {...slide.responder.panHandlers}>
-      <View style={[styles.actions, open ? styles.reachable : styles.unreachable]}>
+      <View style={[styles.actions, { width: `${actionsShare * 100}%` }, open ? styles.reachable : styles.unreachable]}>
         {actions(slide.close, actionsInView)}
-        <View ref={actionsStart} />
       </View>
       <Animated.View style={[styles.row, open && styles.closesOnly, { transform: [{ translateX: slide.translation }] }]}>
         {children}
@@ -170,7 +163,7 @@ export function SlideRow({ actions, onOpenChange, style, testID, children }: Sli
 
 const styles = StyleSheet.create({
   container: { overflow: 'hidden' },
-  actions: { ...StyleSheet.absoluteFill, flexDirection: 'row-reverse' },
+  actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
   row: { flexGrow: 1 },
   // Declared here rather than inline: the browser's stylesheet then reaches the children too.
   reachable: { pointerEvents: 'box-none' },
