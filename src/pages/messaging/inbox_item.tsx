@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { errorColor, primaryColor, successColor, whiteColor } from '../../constants/style';
 import type { Inbox } from '../../models/inbox';
@@ -35,10 +35,12 @@ interface SlideActionProps {
   disabled: boolean;
   /** Out of the keyboard's reach while the row covers it. */
   uncovered: boolean;
+  /** Its picture is drawn only once the row slides off it. */
+  inView: boolean;
   onPress(): void;
 }
 
-function SlideAction({ label, icon, color, disabled, uncovered, onPress }: SlideActionProps): ReactElement {
+function SlideAction({ label, icon, color, disabled, uncovered, inView, onPress }: SlideActionProps): ReactElement {
   return (
     <Pressable
       onPress={onPress}
@@ -51,7 +53,7 @@ function SlideAction({ label, icon, color, disabled, uncovered, onPress }: Slide
       aria-disabled={disabled}
       style={[styles.action, { backgroundColor: color }, disabled && styles.disabled]}
     >
-      <MaterialIcons name={icon} size={22} color={whiteColor} {...HIDDEN_FROM_SCREEN_READERS} />
+      {inView ? <MaterialIcons name={icon} size={22} color={whiteColor} {...HIDDEN_FROM_SCREEN_READERS} /> : null}
       <Text style={styles.actionLabel}>{label}</Text>
     </Pressable>
   );
@@ -66,65 +68,71 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
   // A slide that ends over the row must not also count as a tap on it (the browser reports both).
   const pressedAt = useRef<number | undefined>(undefined);
   const [uncovered, setUncovered] = useState(false);
+  const { colors } = useTheme();
 
-  const renderActions = (close: () => void): ReactElement => {
+  const renderActions = (close: () => void, inView: boolean): ReactElement => {
     const act = (action: (inbox: Inbox) => void) => () => {
       close();
       action(inbox);
     };
     return (
-      <View style={styles.actions}>
-        <SlideAction label={readLabel} icon="read-more" color={successColor} disabled={busy} uncovered={uncovered} onPress={act(onOpen)} />
-        <SlideAction label={deleteLabel} icon="delete" color={errorColor} disabled={busy} uncovered={uncovered} onPress={act(onDelete)} />
-      </View>
+      <>
+        <SlideAction label={readLabel} icon="read-more" color={successColor} disabled={busy} uncovered={uncovered} inView={inView} onPress={act(onOpen)} />
+        <SlideAction label={deleteLabel} icon="delete" color={errorColor} disabled={busy} uncovered={uncovered} inView={inView} onPress={act(onDelete)} />
+      </>
     );
   };
 
   return (
     // Rows take the list's common height: a shorter message leaves its row as tall as the others.
-    <View testID="inbox-item" style={styles.item}>
-      <SlideRow style={styles.item} actions={renderActions} onOpenChange={setUncovered}>
-        <Pressable
-          onPressIn={(event?: GestureResponderEvent) => {
-            pressedAt.current = event?.nativeEvent?.pageX;
-          }}
-          onPress={(event?: GestureResponderEvent) => {
-            const endX = event?.nativeEvent?.pageX;
-            const startX = pressedAt.current;
-            const travelled = startX === undefined || endX === undefined ? 0 : Math.abs(endX - startX);
-            if (travelled < SLIDE_THRESHOLD) onOpen(inbox);
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={a11y.inboxRow(unread, date, time, inbox.message)}
-          // The slide's actions, for those who cannot slide: screen readers list them on the row.
-          accessibilityActions={[
-            { name: 'read', label: readLabel },
-            { name: 'delete', label: deleteLabel },
-          ]}
-          onAccessibilityAction={({ nativeEvent }) => {
-            if (nativeEvent.actionName === 'read') onOpen(inbox);
-            else if (nativeEvent.actionName === 'delete' && !busy) onDelete(inbox);
-          }}
-          style={styles.row}
-        >
-          <View testID={unread ? 'unread-dot' : undefined} style={[styles.dot, unread && styles.unreadDot]} />
-          {/*
-            Date and time come first, as the row's name says them. The browser joins the texts of
-            a row without a break, so each ends with a space: its words stay the name's words.
-          */}
-          <View style={styles.texts}>
-            <View style={styles.heading}>
-              <Text style={styles.date}>{`${date} `}</Text>
-              {time === undefined ? null : <Text style={styles.time}>{`${time} `}</Text>}
-            </View>
-            <Text numberOfLines={2} ellipsizeMode="tail">
-              {inbox.message}
-            </Text>
+    // The divider below is the row's own border: one view fewer for each row a long inbox draws.
+    <SlideRow
+      testID="inbox-item"
+      style={[styles.item, { borderBottomColor: colors.outlineVariant }]}
+      actions={renderActions}
+      // Half of the row; its two actions share it equally.
+      actionsShare={0.5}
+      onOpenChange={setUncovered}
+    >
+      <Pressable
+        onPressIn={(event?: GestureResponderEvent) => {
+          pressedAt.current = event?.nativeEvent?.pageX;
+        }}
+        onPress={(event?: GestureResponderEvent) => {
+          const endX = event?.nativeEvent?.pageX;
+          const startX = pressedAt.current;
+          const travelled = startX === undefined || endX === undefined ? 0 : Math.abs(endX - startX);
+          if (travelled < SLIDE_THRESHOLD) onOpen(inbox);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={a11y.inboxRow(unread, date, time, inbox.message)}
+        // The slide's actions, for those who cannot slide: screen readers list them on the row.
+        accessibilityActions={[
+          { name: 'read', label: readLabel },
+          { name: 'delete', label: deleteLabel },
+        ]}
+        onAccessibilityAction={({ nativeEvent }) => {
+          if (nativeEvent.actionName === 'read') onOpen(inbox);
+          else if (nativeEvent.actionName === 'delete' && !busy) onDelete(inbox);
+        }}
+        style={styles.row}
+      >
+        <View testID={unread ? 'unread-dot' : undefined} style={[styles.dot, unread && styles.unreadDot]} />
+        {/*
+          Date and time come first, as the row's name says them. The browser joins the texts of
+          a row without a break, so each ends with a space: its words stay the name's words.
+        */}
+        <View style={styles.texts}>
+          <View style={styles.heading}>
+            <Text style={styles.date}>{`${date} `}</Text>
+            {time === undefined ? null : <Text style={styles.time}>{`${time} `}</Text>}
           </View>
-        </Pressable>
-      </SlideRow>
-      <Divider />
-    </View>
+          <Text numberOfLines={2} ellipsizeMode="tail">
+            {inbox.message}
+          </Text>
+        </View>
+      </Pressable>
+    </SlideRow>
   );
 }
 
@@ -132,7 +140,7 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
 export const InboxItem = memo(InboxItemRow);
 
 const styles = StyleSheet.create({
-  item: { flexGrow: 1 },
+  item: { flexGrow: 1, borderBottomWidth: StyleSheet.hairlineWidth },
   row: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: whiteColor },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 16 },
   unreadDot: { backgroundColor: primaryColor },
@@ -140,8 +148,6 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   date: { fontWeight: 'bold', flexGrow: 1 },
   time: { marginLeft: 12 },
-  // The pane takes half of the row; its two actions share it equally.
-  actions: { width: '50%', flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actionLabel: { color: whiteColor },
   disabled: { opacity: 0.5 },

@@ -14,7 +14,7 @@ import { SavedCopyLine } from './saved_copy_line';
 import { waitState, type ScreenLoad } from './screen_data';
 import { raiseNotices } from './snack_host';
 import { useEstimatedRows } from './estimated_rows';
-import { useUniformRows } from './uniform_rows';
+import { UniformCell, UniformRowMeasure, useUniformRows } from './uniform_rows';
 
 /** Room a floating button takes at the bottom right, so the last item can scroll clear of it. */
 export const FAB_CLEARANCE = 88;
@@ -185,7 +185,7 @@ export function ScreenList<T>({ rowId, rowHeight, renderItem, ...props }: Screen
   const keys = useMemo(() => rowKeys(props.data ?? [], rowId), [props.data, rowId]);
   const uniform = useUniformRows(rowHeight ?? 0);
   const estimated = useEstimatedRows(keys);
-  const layout: Pick<FlatListProps<T>, 'renderItem' | 'getItemLayout' | 'windowSize'> =
+  const layout: Pick<FlatListProps<T>, 'renderItem' | 'getItemLayout' | 'windowSize' | 'CellRendererComponent'> =
     rowHeight === undefined
       ? {
           renderItem: (info) => estimated.row(info, renderItem, keys[info.index], props.extraData),
@@ -194,19 +194,21 @@ export function ScreenList<T>({ rowId, rowHeight, renderItem, ...props }: Screen
           // instead of keeping a modest phone busy while the first screen is in use.
           windowSize: props.windowSize ?? 5,
         }
-      : { renderItem: (info) => uniform.wrap(renderItem(info)), getItemLayout: uniform.getItemLayout };
+      : { renderItem, getItemLayout: uniform.getItemLayout, CellRendererComponent: UniformCell };
   return (
-    <FlatList
-      {...props}
-      {...layout}
-      renderItem={layout.renderItem}
-      keyExtractor={(_row, index) => keys[index]}
-      style={styles.body}
-      // Reachable by the keyboard, so that a list with nothing to press still scrolls.
-      focusable
-      contentContainerStyle={[props.contentContainerStyle, { paddingBottom: bottomRoom }]}
-      ListEmptyComponent={<NoDataPlaceholder text={noDataText} />}
-    />
+    <UniformRowMeasure.Provider value={uniform.measure}>
+      <FlatList
+        {...props}
+        {...layout}
+        renderItem={layout.renderItem}
+        keyExtractor={(_row, index) => keys[index]}
+        style={styles.body}
+        // Reachable by the keyboard, so that a list with nothing to press still scrolls.
+        focusable
+        contentContainerStyle={[props.contentContainerStyle, { paddingBottom: bottomRoom }]}
+        ListEmptyComponent={<NoDataPlaceholder text={noDataText} />}
+      />
+    </UniformRowMeasure.Provider>
   );
 }
 
