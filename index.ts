@@ -3,5 +3,6 @@ import { registerRootComponent } from 'expo';
 import { main } from './src/main';
 import { App } from './src/navigation/app';
 
-registerRootComponent(App);
+// Start-up first: its connectivity probe is out while React's root is made.
 void main();
+registerRootComponent(App);

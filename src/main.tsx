@@ -18,14 +18,19 @@ async function showStartupFailure(error: unknown): Promise<void> {
   void alertDialog(l10n, l10n.alertTitleError, failureMessage(l10n.alertMessageError, error));
 }
 
-/** The program entry: the start's images, platform services, notification set-up in the background, then start-up. */
+/**
+ * The program entry: platform services, notification set-up in the background, then start-up,
+ * whose connectivity probe goes out before the start's images are asked for.
+ */
 export async function main(): Promise<void> {
-  fetchStartImages();
   registerAppPlatform();
   // Not awaited: the first screen may come before the set-up has finished.
   notificationService.initNotification().catch(() => {});
+  const launching = sys.launchApp();
+  // Fetched while the probe is out, so that the splash comes with its logo drawn.
+  fetchStartImages();
   try {
-    await sys.launchApp();
+    await launching;
   } catch (error) {
     await showStartupFailure(error).catch((failure: unknown) => console.error('The start-up failure could not be shown:', failure));
   }

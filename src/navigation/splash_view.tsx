@@ -94,7 +94,8 @@ export function SplashView({ run }: { run: SplashRun }): ReactElement {
   return (
     <View style={styles.screen}>
       <Animated.View style={[styles.box, { backgroundColor: decoration }]} testID="splash">
-        <Image source={splashImage} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
+        {/* Its own placeholder: drawn from the first frame, where the source alone waits for its load event. */}
+        <Image source={splashImage} defaultSource={splashImage} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
       </Animated.View>
     </View>
   );

@@ -4,7 +4,7 @@ import { cacheBundledImages } from '../platform/image_cache';
 export const startingMark = require('../../resources/orlenti_image.png');
 export const splashImage = require('../../resources/orlenti_image_2.png');
 
-/** Fetched while start-up asks the network, so that the splash comes with its logo drawn. */
+/** Into the image cache, so that a view showing them draws them with its first frame. */
 export function fetchStartImages(): void {
   cacheBundledImages([startingMark, splashImage]);
 }
