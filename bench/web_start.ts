@@ -52,7 +52,10 @@ async function watchStart(page: Page): Promise<void> {
     const markShown = (): boolean =>
       any('#page-splash svg, [data-testid="starting"] [style*="background-image"]', (e) => onScreen(e) && onBlack(e)) || splashShown();
     const signInShown = (): boolean => any('[role="button"]', (e) => e.textContent === 'SIGN IN' && onScreen(e));
-    const watch = (frameTime: number): void => {
+    const watch = (): void => {
+      // When this frame's callbacks run, not the frame's start: a long task before them (a render)
+      // delays the frame, and its start time would count the splash on screen before it was.
+      const frameTime = performance.now();
       if (document.body) {
         const splash = splashShown();
         if (marks.markPaintedAt === undefined && markShown()) marks.markPaintedAt = frameTime;
