@@ -9,9 +9,6 @@ const { withSettingsFile } = require('./scripts/settings_file.cjs');
 const { SETTING_VARIABLES } = require('./src/config/env.js');
 
 const config = getDefaultConfig(__dirname);
-// A module is evaluated where its import is first used, not when the importing module loads: the
-// first bundle runs only what the splash draws with, and start-up's probe goes out before the rest.
-config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true, inlineRequires: true } });
 // expo-sqlite's browser build ships its engine as WebAssembly.
 config.resolver.assetExts.push('wasm');
 // Node-only modules (tests, reference server) never reach the app bundle.
