@@ -164,7 +164,7 @@ export function listRows(lists: WebFigures['lists']): TargetRow[] {
     met: figure.answerToFirstRowMs <= LIST_FIRST_ROW_TARGET_MS,
   });
   const short = lists.shortWheelTurns.filter((turn) => turn !== null);
-  const historyRatio = lists.history.tapToFirstRowMs / lists.history.oneMessageMs;
+  const historyRatio = lists.history.tapToFirstRowMs / lists.history.screenfulMs;
   return [
     shown('PROCEED to 40 children', lists.children),
     shown('MARKS to 200 marks', lists.marks),
@@ -175,9 +175,9 @@ export function listRows(lists: WebFigures['lists']): TargetRow[] {
       met: short.length === 0,
     },
     {
-      what: `O-Message History of ${lists.history.messages.toLocaleString('en')} messages kept on the device vs 1: the tap to the first row shown, ${lists.cpuRate}× CPU`,
+      what: `O-Message History of ${lists.history.messages.toLocaleString('en')} messages kept on the device vs ${lists.history.screenful}: the tap to the first row shown, ${lists.cpuRate}× CPU`,
       now:
-        `${historyRatio.toFixed(2)}× (${ms(lists.history.tapToFirstRowMs)} vs ${ms(lists.history.oneMessageMs)}; ` +
+        `${historyRatio.toFixed(2)}× (${ms(lists.history.tapToFirstRowMs)} vs ${ms(lists.history.screenfulMs)}; ` +
         `runs of the long one ${lists.history.runsTapToFirstRowMs.join(', ')})`,
       target: `≤ ${FIRST_ROW_RATIO_TARGET}×`,
       met: historyRatio <= FIRST_ROW_RATIO_TARGET,

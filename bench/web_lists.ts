@@ -1,8 +1,8 @@
 // The guardian's long lists whose rows differ in height: 40 children and 200 marks, each timed
 // from the school's answer (and from the tap) to the first row painted, with the CPU slowed like
 // a phone's; then the marks wheeled to their end 1,000 px at a time, which no turn may fall short
-// of before the end; last the sent-message history of 5,000 messages kept on the device, timed
-// from the tap. BENCH_BUILD=DIR measures a build made earlier, as for `web.ts`.
+// of before the end; last the sent-message history kept on the device, a screenful and then 5,000
+// messages, timed from the tap. BENCH_BUILD=DIR measures a build made earlier, as for `web.ts`.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
@@ -17,6 +17,8 @@ const MANY_MARKS_CHILD = 'Enfant 01 Ekane';
 const WAIT_MS = 60_000;
 const WHEEL_STEP_PX = 1000;
 const LONG_HISTORY = 5_000;
+/** More than a small phone's screen shows: the long history draws no more rows at first than this one. */
+const SCREENFUL_HISTORY = 20;
 
 interface FirstPaint {
   /** The list's answer fully arrived, from the page's start. */
@@ -71,8 +73,8 @@ async function firstPaint(page: Page, answerPath: string): Promise<FirstPaint> {
 export interface ListRun {
   children: FirstPaint;
   marks: FirstPaint;
-  /** From the tap on the history to its first row painted (read from the device, no answer): one message, then LONG_HISTORY. */
-  history: { oneMs: number; longMs: number };
+  /** From the tap on the history to its first row painted (read from the device, no answer): SCREENFUL_HISTORY messages, then LONG_HISTORY. */
+  history: { screenfulMs: number; longMs: number };
   /** Why a wheel turn down the marks fell short of its length before the end; null when none did. */
   shortWheelTurn: string | null;
 }
@@ -130,17 +132,24 @@ async function historyFirstRow(page: Page, cpuRate: number): Promise<number> {
   return Math.round(paintedAt - tappedAt);
 }
 
-/** The history of one message sent, then of LONG_HISTORY, opened again in the same profile. */
-async function historyFirstRows(signedIn: Page, cpuRate: number): Promise<{ oneMs: number; longMs: number }> {
-  await signedIn.reload();
-  await sendFirstMessage(signedIn);
-  const oneMs = await historyFirstRow(signedIn, cpuRate);
-  const origin = await fillMessageHistory(signedIn, LONG_HISTORY);
-  const page = await signedIn.context().newPage();
+/** A fresh page of the profile at `origin`, from its Communicate screen: the history's first row timed, and the page. */
+async function reopenedHistoryFirstRow(profile: Page, origin: string, cpuRate: number): Promise<{ page: Page; ms: number }> {
+  const page = await profile.context().newPage();
   await page.goto(origin);
   await openDrawer(page);
   await page.getByRole('button', { name: 'Communicate' }).click();
-  return { oneMs, longMs: await historyFirstRow(page, cpuRate) };
+  return { page, ms: await historyFirstRow(page, cpuRate) };
+}
+
+/** The history of a screenful of messages, then of LONG_HISTORY, each opened in a fresh page of the same profile. */
+async function historyFirstRows(signedIn: Page, cpuRate: number): Promise<{ screenfulMs: number; longMs: number }> {
+  await signedIn.reload();
+  await sendFirstMessage(signedIn);
+  const origin = await fillMessageHistory(signedIn, SCREENFUL_HISTORY);
+  const screenful = await reopenedHistoryFirstRow(signedIn, origin, cpuRate);
+  await fillMessageHistory(screenful.page, LONG_HISTORY);
+  const long = await reopenedHistoryFirstRow(screenful.page, origin, cpuRate);
+  return { screenfulMs: screenful.ms, longMs: long.ms };
 }
 
 export interface ListFigure {
@@ -154,7 +163,7 @@ export interface ListFigures {
   children: ListFigure;
   marks: ListFigure;
   shortWheelTurns: (string | null)[];
-  history: { messages: number; tapToFirstRowMs: number; oneMessageMs: number; runsTapToFirstRowMs: number[] };
+  history: { messages: number; tapToFirstRowMs: number; screenful: number; screenfulMs: number; runsTapToFirstRowMs: number[] };
 }
 
 function figure(runs: FirstPaint[]): ListFigure {
@@ -175,7 +184,8 @@ function listSummary(cpuRate: number, done: ListRun[]): ListFigures {
     history: {
       messages: LONG_HISTORY,
       tapToFirstRowMs: median(done.map((r) => r.history.longMs)),
-      oneMessageMs: median(done.map((r) => r.history.oneMs)),
+      screenful: SCREENFUL_HISTORY,
+      screenfulMs: median(done.map((r) => r.history.screenfulMs)),
       runsTapToFirstRowMs: done.map((r) => r.history.longMs),
     },
   };

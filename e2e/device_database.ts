@@ -105,19 +105,19 @@ export async function sendFirstMessage(page: Page): Promise<void> {
 }
 
 /**
- * After `sendFirstMessage`: the page closed and the history filled to `total` messages, as if all
- * were sent from this device by the same account. Gives the app's origin, to open it again in the
- * same profile.
+ * After `sendFirstMessage`: the page closed and the history grown to `total` messages, as if all
+ * were sent from this device by the same account as the first. Gives the app's origin, to open it
+ * again in the same profile.
  */
 export async function fillMessageHistory(page: Page, total: number): Promise<string> {
   const origin = new URL(page.url()).origin;
   await page.close();
   await editAppDatabase(page.context(), origin, 'orlenti.db', (db) => {
-    const sent = db.prepare('SELECT date, user_name FROM communication_history').all() as { date: string; user_name: string }[];
-    if (sent.length !== 1) throw new Error(`the history holds ${sent.length} rows after one message`);
+    const sent = db.prepare('SELECT date, user_name FROM communication_history ORDER BY id').all() as { date: string; user_name: string }[];
+    if (sent.length === 0 || sent.length > total) throw new Error(`the history holds ${sent.length} rows, to be grown to ${total}`);
     const insert = db.prepare('INSERT INTO communication_history (message, date, user_name) VALUES (?, ?, ?)');
     db.transaction(() => {
-      for (let n = 2; n <= total; n++) insert.run(`History note ${n}`, sent[0].date, sent[0].user_name);
+      for (let n = sent.length + 1; n <= total; n++) insert.run(`History note ${n}`, sent[0].date, sent[0].user_name);
     })();
   });
   return origin;
