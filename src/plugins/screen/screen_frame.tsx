@@ -175,6 +175,8 @@ export type ScreenListProps<T> = Omit<FlatListProps<T>, 'ListEmptyComponent' | '
   rowHeight?: number;
 };
 
+const NO_ROWS: readonly string[] = [];
+
 /**
  * The list body of a `fixed` frame: fills the frame, keeps its last item clear of the floating
  * button, and shows the no-data picture when empty.
@@ -184,7 +186,8 @@ export function ScreenList<T>({ rowId, rowHeight, renderItem, ...props }: Screen
   const noDataText = useRunningRoot()?.l10n.sentenceNoData ?? '';
   const keys = useMemo(() => rowKeys(props.data ?? [], rowId), [props.data, rowId]);
   const uniform = useUniformRows(rowHeight ?? 0);
-  const estimated = useEstimatedRows(keys);
+  // Rows of one height place themselves: no offsets to keep for each of a long list's rows.
+  const estimated = useEstimatedRows(rowHeight === undefined ? keys : NO_ROWS);
   const layout: Pick<FlatListProps<T>, 'renderItem' | 'getItemLayout' | 'windowSize' | 'CellRendererComponent'> =
     rowHeight === undefined
       ? {
