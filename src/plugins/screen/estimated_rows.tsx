@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem, type ListRenderItemInfo } from 'react-native';
+import { View, useWindowDimensions, type ListRenderItem, type ListRenderItemInfo } from 'react-native';
 
+import { heightByLayout, heightByObserver } from './row_height';
 import type { RowLayout } from './uniform_rows';
 
 export interface EstimatedRows {
@@ -15,11 +16,19 @@ interface MeasuredRowProps<T> {
   render: ListRenderItem<T>;
   rowKey: string;
   extraData: unknown;
-  onLayout(key: string, event: LayoutChangeEvent): void;
+  onHeight(key: string, height: number): void;
 }
 
-function MeasuredRowBody<T>({ info, render, rowKey, onLayout }: MeasuredRowProps<T>): ReactElement {
-  return <View onLayout={(event) => onLayout(rowKey, event)}>{render(info)}</View>;
+function MeasuredRowBody<T>({ info, render, rowKey, onHeight }: MeasuredRowProps<T>): ReactElement {
+  const measure = useMemo(() => {
+    const report = (height: number): void => onHeight(rowKey, height);
+    return { ref: heightByObserver(report), onLayout: heightByLayout(report) };
+  }, [onHeight, rowKey]);
+  return (
+    <View ref={measure.ref} onLayout={measure.onLayout}>
+      {render(info)}
+    </View>
+  );
 }
 
 // The list draws its cells again whenever a row's height moves the others' places: a row whose
@@ -32,7 +41,7 @@ const MeasuredRow = memo(
     before.render === after.render &&
     before.rowKey === after.rowKey &&
     before.extraData === after.extraData &&
-    before.onLayout === after.onLayout,
+    before.onHeight === after.onHeight,
 ) as typeof MeasuredRowBody;
 
 /** Stands for a row until one is drawn: about a card's height at 100 % text. */
@@ -72,9 +81,8 @@ export function useEstimatedRows(keys: readonly string[]): EstimatedRows {
     [offsets],
   );
 
-  const onLayout = useCallback(
-    (key: string, event: LayoutChangeEvent) => {
-      const height = event.nativeEvent.layout.height;
+  const onHeight = useCallback(
+    (key: string, height: number) => {
       if (height <= 0) return;
       setMeasured((before) => {
         const same = before.fontScale === fontScale && before.width === width;
@@ -89,9 +97,9 @@ export function useEstimatedRows(keys: readonly string[]): EstimatedRows {
 
   const row = useCallback(
     <T,>(info: ListRenderItemInfo<T>, render: ListRenderItem<T>, key: string, extraData: unknown): ReactElement => (
-      <MeasuredRow info={info} render={render} rowKey={key} extraData={extraData} onLayout={onLayout} />
+      <MeasuredRow info={info} render={render} rowKey={key} extraData={extraData} onHeight={onHeight} />
     ),
-    [onLayout],
+    [onHeight],
   );
 
   return useMemo(() => ({ getItemLayout, row }), [getItemLayout, row]);
