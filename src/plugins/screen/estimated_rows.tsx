@@ -20,12 +20,11 @@ interface MeasuredRowProps<T> {
 }
 
 function MeasuredRowBody<T>({ info, render, rowKey, onHeight }: MeasuredRowProps<T>): ReactElement {
-  const measure = useMemo(() => {
-    const report = (height: number): void => onHeight(rowKey, height);
-    return { ref: heightByObserver(report), onLayout: heightByLayout(report) };
-  }, [onHeight, rowKey]);
+  const report = useCallback((height: number): void => onHeight(rowKey, height), [onHeight, rowKey]);
+  const attach = useMemo(() => heightByObserver(report), [report]);
+  const reportLayout = useMemo(() => heightByLayout(report), [report]);
   return (
-    <View ref={measure.ref} onLayout={measure.onLayout}>
+    <View ref={attach} onLayout={reportLayout}>
       {render(info)}
     </View>
   );
