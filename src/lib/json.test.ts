@@ -244,10 +244,18 @@ describe('stringifyJson', () => {
     expect(stringifyJson([shared, { b: shared }])).toBe('[{"x":1},{"b":{"x":1}}]');
   });
 
-  it('throws on numbers JSON cannot hold', () => {
+  it('throws on numbers JSON cannot hold, and on members that are not JSON, where JSON.stringify would write null or leave them out', () => {
     expect(() => stringifyJson([NaN])).toThrow(TypeError);
     expect(() => stringifyJson({ a: Infinity })).toThrow(TypeError);
     expect(() => stringifyJson({ a: undefined } as unknown as JsonObject)).toThrow(TypeError);
+    expect(() => stringifyJson([1, , 2] as JsonValue[])).toThrow(TypeError);
+    expect(() => stringifyJson({ a: () => 1 } as unknown as JsonObject)).toThrow(TypeError);
+  });
+
+  it('writes an object by its own members even when it has a toJSON, and a lexeme that comes last in a long list', () => {
+    expect(stringifyJson({ when: new Date(0) } as unknown as JsonObject)).toBe('{"when":{}}');
+    const marks: JsonValue[] = [...Array.from({ length: 1000 }, (_, i) => i), new JsonNumber('12.50')];
+    expect(stringifyJson(marks)).toBe(`[${Array.from({ length: 1000 }, (_, i) => i).join(',')},12.50]`);
   });
 });
 

@@ -513,8 +513,43 @@ interface OpenContainer {
   next: number;
 }
 
+/** The native writer met what it would write otherwise than `writeByHand` does. */
+const BY_HAND = Symbol('written by hand');
+
+/**
+ * The native writer's replacer: lets through only what it writes as `writeByHand` would, so the
+ * text is the same either way; a lexeme, a number JSON cannot hold, a member that is not JSON or
+ * one that `toJSON` replaced is left to `writeByHand`.
+ */
+function nativeMember(this: { [key: string]: unknown }, key: string, value: unknown): unknown {
+  if (this[key] !== value) throw BY_HAND;
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      if (Number.isFinite(value)) return value;
+      throw BY_HAND;
+    case 'object':
+      if (value instanceof JsonNumber) throw BY_HAND;
+      return value;
+    default:
+      throw BY_HAND;
+  }
+}
+
 /** Compact JSON text; member order kept, JsonNumber written as its lexeme. */
 export function stringifyJson(value: JsonValue): string {
+  // The native writer is several times faster (a saved list of 10,000 records is written on the
+  // UI thread); whatever it cannot write alike, and values nested too deep for it, go by hand.
+  try {
+    return JSON.stringify(value, nativeMember);
+  } catch {
+    return writeByHand(value);
+  }
+}
+
+function writeByHand(value: JsonValue): string {
   // Iterative, with an explicit stack, as the reader is: a server answer nested 100,000 deep is
   // written back (a subject sent whole, a cached record) without overflowing the call stack.
   const out: string[] = [];
