@@ -84,9 +84,10 @@ const decorationEasing = Easing.in(Easing.circle);
  * The entrance's progress, drawn frame by frame while a view shows the run. Plain state rather
  * than the animation library: the splash's first frame comes sooner without its code.
  */
-function useEntrance(run: SplashRun): number {
-  const [progress, setProgress] = useState(run.progress);
+function useEntrance(run: SplashRun | undefined): number {
+  const [progress, setProgress] = useState(() => run?.progress() ?? 0);
   useEffect(() => {
+    if (run === undefined) return;
     run.show();
     let frame = requestAnimationFrame(function draw() {
       const now = run.progress();
@@ -98,12 +99,16 @@ function useEntrance(run: SplashRun): number {
   return progress;
 }
 
-/** The animated logo on black, drawn with React Native alone. */
-export function SplashView({ run }: { run: SplashRun }): ReactElement {
+/**
+ * The animated logo on black, drawn with React Native alone. Without a run it is drawn hidden
+ * and stands still: start-up has not chosen yet whether there is a splash, and showing it then
+ * costs only a change of style.
+ */
+export function SplashView({ run }: { run?: SplashRun }): ReactElement {
   const progress = useEntrance(run);
   const decoration = blendColours(splashAccentColor, splashFadeColor, decorationEasing(progress));
   return (
-    <View style={styles.screen}>
+    <View style={run === undefined ? styles.hidden : styles.screen}>
       <View style={[styles.box, { backgroundColor: decoration }]} testID="splash">
         {logo}
       </View>
@@ -113,6 +118,7 @@ export function SplashView({ run }: { run: SplashRun }): ReactElement {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: blackColor, justifyContent: 'center' },
+  hidden: { display: 'none' },
   box: { height: 250, alignItems: 'center', justifyContent: 'center' },
   image: { height: 250, width: 250 },
 });
