@@ -1,8 +1,13 @@
+const path = require('node:path');
+
 // Chrome compiles every function of a script that opens with this comment at once, on a background
 // thread while the script downloads, rather than on the main thread as each is first called. The
 // web app's first script is all called as the page opens (its modules, then the splash's render),
-// so it opens with it; the chunks fetched later are left to compile as they are used.
+// and the app's frame as the first screen slides in after the splash: those open with it. The
+// other chunks (the screens behind sign-in, dialogs) compile as they are used.
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+const ROOT = path.dirname(require.resolve('../package.json'));
+const APP_FRAME = path.join(ROOT, 'src', 'navigation', 'app_frame.tsx');
 
 /** A source map of a file that gained one line at its start. */
 function shiftedMap(source) {
@@ -15,7 +20,7 @@ function shiftedMap(source) {
   return JSON.stringify(map);
 }
 
-/** Wraps Expo's serializer: an exported web build's first script (and its map) opens with the hint. */
+/** Wraps Expo's serializer: an exported web build's first script and the app frame's chunks (and their maps) open with the hint. */
 function withEagerStart(serializer) {
   return async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
@@ -23,10 +28,12 @@ function withEagerStart(serializer) {
     if (!Array.isArray(output?.artifacts) || graph.transformOptions.platform !== 'web') return output;
     // The first script is the one that lists the scripts each entry needs.
     const first = output.artifacts.find((artifact) => artifact.type === 'js' && artifact.metadata.entryChunks !== undefined);
-    if (first === undefined) throw new Error('The web export has no first script (none lists the chunks of its entries)');
+    const frame = first?.metadata.entryChunks[APP_FRAME];
+    if (frame === undefined) throw new Error(`The web export has no first script listing the chunks of ${APP_FRAME}`);
+    const hinted = new Set([first.filename, ...frame]);
     const artifacts = output.artifacts.map((artifact) => {
-      if (artifact === first) return { ...artifact, source: COMPILE_ALL_HINT + artifact.source };
-      if (artifact.type === 'map' && artifact.filename === `${first.filename}.map`) return { ...artifact, source: shiftedMap(artifact.source) };
+      if (artifact.type === 'js' && hinted.has(artifact.filename)) return { ...artifact, source: COMPILE_ALL_HINT + artifact.source };
+      if (artifact.type === 'map' && hinted.has(artifact.filename.replace(/\.map$/, ''))) return { ...artifact, source: shiftedMap(artifact.source) };
       return artifact;
     });
     return { ...output, artifacts };

@@ -1,39 +1,53 @@
+import { join } from 'node:path';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { withEagerStart } = require('./eager_start.cjs');
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
+const APP_FRAME = join(__dirname, '..', 'src', 'navigation', 'app_frame.tsx');
 
-function exported(platform: string) {
-  const artifacts = [
-    { filename: 'web/runtime.js', type: 'js', source: 'runtime', metadata: {} },
-    { filename: 'web/index.js', type: 'js', source: '__d(first)', metadata: { entryChunks: {} } },
-    { filename: 'web/index.js.map', type: 'map', source: JSON.stringify({ sections: [{ offset: { line: 0, column: 0 }, map: {} }, { offset: { line: 3, column: 5 }, map: {} }] }), metadata: {} },
-    { filename: 'web/screens.js', type: 'js', source: '__d(later)', metadata: { isAsync: true } },
-    { filename: 'web/screens.js.map', type: 'map', source: '{"mappings":"AAAA"}', metadata: {} },
-  ];
-  const serialize = withEagerStart(async () => ({ artifacts, assets: [] }));
-  return serialize('index.ts', [], { transformOptions: { platform } }, {});
+interface Artifact {
+  filename: string;
+  type: string;
+  source: string;
+  metadata: Record<string, unknown>;
 }
 
-test('the first web script opens with the hint, its map a line lower; the other files are as they were', async () => {
-  const { artifacts } = await exported('web');
-  const byName = Object.fromEntries(artifacts.map((artifact: { filename: string; source: string }) => [artifact.filename, artifact.source]));
-  expect(byName['web/index.js']).toBe(`${HINT}__d(first)`);
-  expect(JSON.parse(byName['web/index.js.map']).sections.map((section: { offset: unknown }) => section.offset)).toEqual([
+const js = (filename: string, source: string, metadata: Record<string, unknown> = {}): Artifact => ({ filename, type: 'js', source, metadata });
+const map = (filename: string, source: string): Artifact => ({ filename, type: 'map', source, metadata: {} });
+
+async function exported(platform: string, artifacts: Artifact[]): Promise<Record<string, string>> {
+  const serialize = withEagerStart(async () => ({ artifacts, assets: [] }));
+  const output: { artifacts: Artifact[] } = await serialize('index.ts', [], { transformOptions: { platform } }, {});
+  return Object.fromEntries(output.artifacts.map((artifact) => [artifact.filename, artifact.source]));
+}
+
+const build = (): Artifact[] => [
+  js('web/runtime.js', 'runtime'),
+  js('web/index.js', '__d(first)', { entryChunks: { [APP_FRAME]: ['web/frame.js', 'web/shared.js'], '/app/screens.ts': ['web/screens.js', 'web/shared.js'] } }),
+  map('web/index.js.map', JSON.stringify({ sections: [{ offset: { line: 0, column: 0 }, map: {} }, { offset: { line: 3, column: 5 }, map: {} }] })),
+  js('web/frame.js', '__d(frame)', { isAsync: true }),
+  map('web/frame.js.map', '{"mappings":"AAAA;AACA"}'),
+  js('web/shared.js', '__d(shared)', { isAsync: true }),
+  js('web/screens.js', '__d(later)', { isAsync: true }),
+  map('web/screens.js.map', '{"mappings":"AAAA"}'),
+];
+
+test('the first web script and the app frame\'s chunks open with the hint, their maps a line lower; the other files are as they were', async () => {
+  const files = await exported('web', build());
+  expect([files['web/index.js'], files['web/frame.js'], files['web/shared.js']]).toEqual([`${HINT}__d(first)`, `${HINT}__d(frame)`, `${HINT}__d(shared)`]);
+  expect(JSON.parse(files['web/index.js.map']).sections.map((section: { offset: unknown }) => section.offset)).toEqual([
     { line: 1, column: 0 },
     { line: 4, column: 5 },
   ]);
-  expect(byName['web/runtime.js']).toBe('runtime');
-  expect(byName['web/screens.js']).toBe('__d(later)');
-  expect(byName['web/screens.js.map']).toBe('{"mappings":"AAAA"}');
+  expect(JSON.parse(files['web/frame.js.map']).mappings).toBe(';AAAA;AACA');
+  expect([files['web/runtime.js'], files['web/screens.js'], files['web/screens.js.map']]).toEqual(['runtime', '__d(later)', '{"mappings":"AAAA"}']);
 });
 
 test('a phone bundle is left as it is', async () => {
-  const { artifacts } = await exported('android');
-  expect(artifacts[1].source).toBe('__d(first)');
+  expect((await exported('android', build()))['web/index.js']).toBe('__d(first)');
 });
 
-test('a web export without a first script is an error that says so', async () => {
-  const serialize = withEagerStart(async () => ({ artifacts: [{ filename: 'web/x.js', type: 'js', source: '', metadata: {} }], assets: [] }));
-  await expect(serialize('index.ts', [], { transformOptions: { platform: 'web' } }, {})).rejects.toThrow('The web export has no first script');
+test('a web export whose first script does not list the app frame\'s chunks is an error that says so', async () => {
+  await expect(exported('web', [js('web/x.js', '')])).rejects.toThrow(`The web export has no first script listing the chunks of ${APP_FRAME}`);
 });
