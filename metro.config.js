@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { iconSubsets } = require('./scripts/icon_subset.cjs');
 const { bundleWorkers } = require('./scripts/worker_bundles.cjs');
+const { withEagerStart } = require('./scripts/eager_start.cjs');
 const { withSettingsFile } = require('./scripts/settings_file.cjs');
 const { SETTING_VARIABLES } = require('./src/config/env.js');
 
@@ -53,5 +54,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 bundleWorkers();
+
+config.serializer.customSerializer = withEagerStart(config.serializer.customSerializer);
 
 module.exports = config;

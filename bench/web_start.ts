@@ -28,7 +28,7 @@ interface StartMarks {
  * with the app's splash and its logo, and the first with the sign-in button inside the window;
  * and counts the frames in between in which the splash had gone with no sign-in screen yet.
  */
-async function watchStart(page: Page): Promise<void> {
+export async function watchStart(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const marks = window as unknown as StartMarks;
     marks.framesWithoutSplash = 0;
@@ -71,13 +71,13 @@ async function watchStart(page: Page): Promise<void> {
   });
 }
 
-interface StartTimes extends Required<StartMarks> {
+export interface StartTimes extends Required<StartMarks> {
   firstContentfulPaintAt: number;
   /** The page's time origin, in milliseconds since the epoch. */
   timeOrigin: number;
 }
 
-async function startMarks(page: Page): Promise<StartTimes> {
+export async function startMarks(page: Page): Promise<StartTimes> {
   await page.waitForFunction(() => (window as unknown as StartMarks).signInPaintedAt !== undefined, undefined, {
     timeout: SIGN_IN_TIMEOUT_MS,
     polling: 250,

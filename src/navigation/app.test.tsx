@@ -44,11 +44,16 @@ test('the splash stays 1 s + 3 s, fetching the screens behind sign-in in its hol
   setOnline(true);
   render(<App />);
   await launch();
-  expect(screen.getByTestId('splash')).toBeTruthy();
+  const decoration = () => screen.getByTestId('splash');
+  // The decoration from the red accent to black at 87 %, ease-in circular.
+  expect(decoration()).toHaveStyle({ backgroundColor: 'rgba(255, 82, 82, 1)' });
   expect(signInShown()).toBe(false);
-  await advance(999);
+  await advance(500);
+  expect(decoration()).toHaveStyle({ backgroundColor: 'rgba(221, 71, 71, 0.983)' });
+  await advance(499);
   expect(jest.mocked(preloadSignedInScreens)).not.toHaveBeenCalled();
   await advance(1);
+  expect(decoration()).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.87)' });
   expect(jest.mocked(preloadSignedInScreens)).toHaveBeenCalledTimes(1);
   await advance(2999);
   expect(signInShown()).toBe(false);

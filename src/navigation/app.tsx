@@ -48,10 +48,17 @@ function RunningApp(): ReactElement {
   const root = useRunningRoot();
   const frameModule = useAppFrame(root);
   useEffect(() => abandonSplashBeforeScreens, []);
-  if (root === null) return <Starting />;
-  if (frameModule !== undefined) return frameModule.appFrame(root);
-  // The main root's splash is drawn at once; any other root waits for its screen.
-  return root.home.name === 'Splash' ? <SplashView run={splashBeforeScreens(root.firstScreen)} /> : <Starting />;
+  if (root !== null && frameModule !== undefined) return frameModule.appFrame(root);
+  // Any root but the main one waits for its screen.
+  if (root !== null && root.home.name !== 'Splash') return <Starting />;
+  // The main root's splash is drawn at once. Before start-up has chosen a root it is drawn
+  // hidden behind the starting view, so that its first showing is only a change of style.
+  return (
+    <>
+      {root === null ? <Starting /> : null}
+      <SplashView run={root === null ? undefined : splashBeforeScreens(root.firstScreen)} />
+    </>
+  );
 }
 
 /**

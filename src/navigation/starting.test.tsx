@@ -28,11 +28,13 @@ test('before the probe answers, the mark and a progress indicator show; the spla
   const launching = sys.launchApp();
   await waitFor(() => expect(screen.getByLabelText('Starting')).toBeTruthy());
   expect(screen.getByTestId('starting')).toHaveStyle({ backgroundColor: '#000000' });
+  // Drawn already, out of sight until the probe says online.
+  expect(screen.getByTestId('splash', { includeHiddenElements: true })).not.toBeVisible();
 
   act(() => probed(true));
   await waitFor(() => expect(fixture().requests()).toHaveLength(1), { timeout: 3000 });
   expect(screen.queryByTestId('starting')).toBeNull();
-  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(screen.getByTestId('splash')).toBeVisible();
   await act(() => launching);
   expect(rootController.current()).toMatchObject({ kind: 'main', locale: 'fr', home: { name: 'Splash' } });
   expect(await rootController.current()?.firstScreen).toEqual({ name: 'LandingPage' });
