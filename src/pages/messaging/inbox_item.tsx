@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { errorColor, primaryColor, successColor, whiteColor } from '../../constants/style';
 import type { Inbox } from '../../models/inbox';
 import { formatDatetime } from '../../plugins/mixin';
 import { useA11y } from '../../plugins/screen';
 import { HIDDEN_FROM_SCREEN_READERS } from '../../plugins/screen/icons';
+import { RowButton } from '../../plugins/screen/row_button';
 import { SlideRow } from '../../plugins/screen/slide_row';
+import { bodyText } from '../../plugins/screen/theme';
 
 /**
  * A row at 100 % text before one is measured: a heading line and two lines of message between
@@ -35,27 +37,27 @@ interface SlideActionProps {
   disabled: boolean;
   /** Out of the keyboard's reach while the row covers it. */
   uncovered: boolean;
-  /** Its picture is drawn only once the row slides off it. */
+  /** Its picture and text are drawn only once the row slides off it; until then its name alone. */
   inView: boolean;
   onPress(): void;
 }
 
 function SlideAction({ label, icon, color, disabled, uncovered, inView, onPress }: SlideActionProps): ReactElement {
   return (
-    <Pressable
+    <RowButton
+      label={label}
       onPress={onPress}
       disabled={disabled}
-      // Keyboard focus on phones, and the browser's Tab order.
-      focusable={uncovered}
-      tabIndex={uncovered ? 0 : -1}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
+      reachable={uncovered}
       style={[styles.action, { backgroundColor: color }, disabled && styles.disabled]}
     >
-      {inView ? <MaterialIcons name={icon} size={22} color={whiteColor} {...HIDDEN_FROM_SCREEN_READERS} /> : null}
-      <Text style={styles.actionLabel}>{label}</Text>
-    </Pressable>
+      {inView ? (
+        <>
+          <MaterialIcons name={icon} size={22} color={whiteColor} {...HIDDEN_FROM_SCREEN_READERS} />
+          <Text style={[styles.text, styles.actionLabel]}>{label}</Text>
+        </>
+      ) : null}
+    </RowButton>
   );
 }
 
@@ -94,7 +96,9 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
       actionsShare={0.5}
       onOpenChange={setUncovered}
     >
-      <Pressable
+      <RowButton
+        label={a11y.inboxRow(unread, date, time, inbox.message)}
+        reachable
         onPressIn={(event?: GestureResponderEvent) => {
           pressedAt.current = event?.nativeEvent?.pageX;
         }}
@@ -104,8 +108,6 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
           const travelled = startX === undefined || endX === undefined ? 0 : Math.abs(endX - startX);
           if (travelled < SLIDE_THRESHOLD) onOpen(inbox);
         }}
-        accessibilityRole="button"
-        accessibilityLabel={a11y.inboxRow(unread, date, time, inbox.message)}
         // The slide's actions, for those who cannot slide: screen readers list them on the row.
         accessibilityActions={[
           { name: 'read', label: readLabel },
@@ -124,14 +126,14 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
         */}
         <View style={styles.texts}>
           <View style={styles.heading}>
-            <Text style={styles.date}>{`${date} `}</Text>
-            {time === undefined ? null : <Text style={styles.time}>{`${time} `}</Text>}
+            <Text style={[styles.text, styles.date]}>{`${date} `}</Text>
+            {time === undefined ? null : <Text style={[styles.text, styles.time]}>{`${time} `}</Text>}
           </View>
-          <Text numberOfLines={2} ellipsizeMode="tail">
+          <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
             {inbox.message}
           </Text>
         </View>
-      </Pressable>
+      </RowButton>
     </SlideRow>
   );
 }
@@ -145,6 +147,8 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 16 },
   unreadDot: { backgroundColor: primaryColor },
   texts: { flex: 1 },
+  // Paper's text as a plain style: its component costs each row of a long list its theme lookups.
+  text: bodyText,
   heading: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   date: { fontWeight: 'bold', flexGrow: 1 },
   time: { marginLeft: 12 },

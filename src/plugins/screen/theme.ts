@@ -31,3 +31,6 @@ export function buildMainTheme(): AppTheme {
     },
   };
 }
+
+/** Paper's body text (the font and colour its `Text` draws with), for texts drawn without it. */
+export const bodyText = { ...MD3LightTheme.fonts.default, color: MD3LightTheme.colors.onSurface };
