@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { errorColor, primaryColor, successColor, whiteColor } from '../../constants/style';
 import type { Inbox } from '../../models/inbox';
@@ -10,7 +9,7 @@ import { useA11y } from '../../plugins/screen';
 import { HIDDEN_FROM_SCREEN_READERS } from '../../plugins/screen/icons';
 import { RowButton } from '../../plugins/screen/row_button';
 import { SlideRow } from '../../plugins/screen/slide_row';
-import { bodyText } from '../../plugins/screen/theme';
+import { bodyText, dividerColor } from '../../plugins/screen/theme';
 
 /**
  * A row at 100 % text before one is measured: a heading line and two lines of message between
@@ -33,7 +32,8 @@ export interface InboxItemProps {
 interface SlideActionProps {
   label: string;
   icon: 'read-more' | 'delete';
-  color: string;
+  /** Its background colour. */
+  tint: ViewStyle;
   disabled: boolean;
   /** Out of the keyboard's reach while the row covers it. */
   uncovered: boolean;
@@ -42,14 +42,14 @@ interface SlideActionProps {
   onPress(): void;
 }
 
-function SlideAction({ label, icon, color, disabled, uncovered, inView, onPress }: SlideActionProps): ReactElement {
+function SlideAction({ label, icon, tint, disabled, uncovered, inView, onPress }: SlideActionProps): ReactElement {
   return (
     <RowButton
       label={label}
       onPress={onPress}
       disabled={disabled}
       reachable={uncovered}
-      style={[styles.action, { backgroundColor: color }, disabled && styles.disabled]}
+      style={[styles.action, tint, disabled && styles.disabled]}
     >
       {inView ? (
         <>
@@ -70,7 +70,6 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
   // A slide that ends over the row must not also count as a tap on it (the browser reports both).
   const pressedAt = useRef<number | undefined>(undefined);
   const [uncovered, setUncovered] = useState(false);
-  const { colors } = useTheme();
 
   const renderActions = (close: () => void, inView: boolean): ReactElement => {
     const act = (action: (inbox: Inbox) => void) => () => {
@@ -79,8 +78,8 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
     };
     return (
       <>
-        <SlideAction label={readLabel} icon="read-more" color={successColor} disabled={busy} uncovered={uncovered} inView={inView} onPress={act(onOpen)} />
-        <SlideAction label={deleteLabel} icon="delete" color={errorColor} disabled={busy} uncovered={uncovered} inView={inView} onPress={act(onDelete)} />
+        <SlideAction label={readLabel} icon="read-more" tint={styles.readTint} disabled={busy} uncovered={uncovered} inView={inView} onPress={act(onOpen)} />
+        <SlideAction label={deleteLabel} icon="delete" tint={styles.deleteTint} disabled={busy} uncovered={uncovered} inView={inView} onPress={act(onDelete)} />
       </>
     );
   };
@@ -90,7 +89,7 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
     // The divider below is the row's own border: one view fewer for each row a long inbox draws.
     <SlideRow
       testID="inbox-item"
-      style={[styles.item, { borderBottomColor: colors.outlineVariant }]}
+      style={styles.item}
       actions={renderActions}
       // Half of the row; its two actions share it equally.
       actionsShare={0.5}
@@ -142,7 +141,7 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
 export const InboxItem = memo(InboxItemRow);
 
 const styles = StyleSheet.create({
-  item: { flexGrow: 1, borderBottomWidth: StyleSheet.hairlineWidth },
+  item: { flexGrow: 1, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: dividerColor },
   row: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: whiteColor },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 16 },
   unreadDot: { backgroundColor: primaryColor },
@@ -153,6 +152,8 @@ const styles = StyleSheet.create({
   date: { fontWeight: 'bold', flexGrow: 1 },
   time: { marginLeft: 12 },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  readTint: { backgroundColor: successColor },
+  deleteTint: { backgroundColor: errorColor },
   actionLabel: { color: whiteColor },
   disabled: { opacity: 0.5 },
 });

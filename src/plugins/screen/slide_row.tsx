@@ -154,14 +154,14 @@ export function SlideRow({ actions, actionsShare, onOpenChange, style, testID, c
       <View style={[styles.actions, { width: `${actionsShare * 100}%` }, open ? styles.reachable : styles.unreachable]}>
         {actions(slide.close, actionsInView)}
       </View>
-      {/* A row lying still is a plain view: an animated one costs each row of a long list its own
-          animation bookkeeping, for the one row at a time that slides. */}
+      {/* A row lying still has no view of its own to slide: an animated one costs each row of a
+          long list its own animation bookkeeping, for the one row at a time that slides. */}
       {actionsInView ? (
         <Animated.View style={[styles.row, open && styles.closesOnly, { transform: [{ translateX: slide.translation }] }]}>
           {children}
         </Animated.View>
       ) : (
-        <View style={styles.row}>{children}</View>
+        children
       )}
     </View>
   );
