@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
 import { errorColor, primaryColor, successColor, whiteColor } from '../../constants/style';
 import type { Inbox } from '../../models/inbox';
 import { formatDatetime } from '../../plugins/mixin';
 import { useA11y } from '../../plugins/screen';
 import { HIDDEN_FROM_SCREEN_READERS } from '../../plugins/screen/icons';
+import { RowButton } from '../../plugins/screen/row_button';
 import { SlideRow } from '../../plugins/screen/slide_row';
+import { bodyText, dividerColor } from '../../plugins/screen/theme';
 
 /**
  * A row at 100 % text before one is measured: a heading line and two lines of message between
@@ -31,31 +32,32 @@ export interface InboxItemProps {
 interface SlideActionProps {
   label: string;
   icon: 'read-more' | 'delete';
-  color: string;
+  /** Its background colour. */
+  tint: ViewStyle;
   disabled: boolean;
   /** Out of the keyboard's reach while the row covers it. */
   uncovered: boolean;
-  /** Its picture is drawn only once the row slides off it. */
+  /** Its picture and text are drawn only once the row slides off it; until then its name alone. */
   inView: boolean;
   onPress(): void;
 }
 
-function SlideAction({ label, icon, color, disabled, uncovered, inView, onPress }: SlideActionProps): ReactElement {
+function SlideAction({ label, icon, tint, disabled, uncovered, inView, onPress }: SlideActionProps): ReactElement {
   return (
-    <Pressable
+    <RowButton
+      label={label}
       onPress={onPress}
       disabled={disabled}
-      // Keyboard focus on phones, and the browser's Tab order.
-      focusable={uncovered}
-      tabIndex={uncovered ? 0 : -1}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      style={[styles.action, { backgroundColor: color }, disabled && styles.disabled]}
+      reachable={uncovered}
+      style={[styles.action, tint, disabled && styles.disabled]}
     >
-      {inView ? <MaterialIcons name={icon} size={22} color={whiteColor} {...HIDDEN_FROM_SCREEN_READERS} /> : null}
-      <Text style={styles.actionLabel}>{label}</Text>
-    </Pressable>
+      {inView ? (
+        <>
+          <MaterialIcons name={icon} size={22} color={whiteColor} {...HIDDEN_FROM_SCREEN_READERS} />
+          <Text style={[styles.text, styles.actionLabel]}>{label}</Text>
+        </>
+      ) : null}
+    </RowButton>
   );
 }
 
@@ -68,7 +70,6 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
   // A slide that ends over the row must not also count as a tap on it (the browser reports both).
   const pressedAt = useRef<number | undefined>(undefined);
   const [uncovered, setUncovered] = useState(false);
-  const { colors } = useTheme();
 
   const renderActions = (close: () => void, inView: boolean): ReactElement => {
     const act = (action: (inbox: Inbox) => void) => () => {
@@ -77,8 +78,8 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
     };
     return (
       <>
-        <SlideAction label={readLabel} icon="read-more" color={successColor} disabled={busy} uncovered={uncovered} inView={inView} onPress={act(onOpen)} />
-        <SlideAction label={deleteLabel} icon="delete" color={errorColor} disabled={busy} uncovered={uncovered} inView={inView} onPress={act(onDelete)} />
+        <SlideAction label={readLabel} icon="read-more" tint={styles.readTint} disabled={busy} uncovered={uncovered} inView={inView} onPress={act(onOpen)} />
+        <SlideAction label={deleteLabel} icon="delete" tint={styles.deleteTint} disabled={busy} uncovered={uncovered} inView={inView} onPress={act(onDelete)} />
       </>
     );
   };
@@ -88,13 +89,15 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
     // The divider below is the row's own border: one view fewer for each row a long inbox draws.
     <SlideRow
       testID="inbox-item"
-      style={[styles.item, { borderBottomColor: colors.outlineVariant }]}
+      style={styles.item}
       actions={renderActions}
       // Half of the row; its two actions share it equally.
       actionsShare={0.5}
       onOpenChange={setUncovered}
     >
-      <Pressable
+      <RowButton
+        label={a11y.inboxRow(unread, date, time, inbox.message)}
+        reachable
         onPressIn={(event?: GestureResponderEvent) => {
           pressedAt.current = event?.nativeEvent?.pageX;
         }}
@@ -104,8 +107,6 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
           const travelled = startX === undefined || endX === undefined ? 0 : Math.abs(endX - startX);
           if (travelled < SLIDE_THRESHOLD) onOpen(inbox);
         }}
-        accessibilityRole="button"
-        accessibilityLabel={a11y.inboxRow(unread, date, time, inbox.message)}
         // The slide's actions, for those who cannot slide: screen readers list them on the row.
         accessibilityActions={[
           { name: 'read', label: readLabel },
@@ -124,14 +125,14 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
         */}
         <View style={styles.texts}>
           <View style={styles.heading}>
-            <Text style={styles.date}>{`${date} `}</Text>
-            {time === undefined ? null : <Text style={styles.time}>{`${time} `}</Text>}
+            <Text style={[styles.text, styles.date]}>{`${date} `}</Text>
+            {time === undefined ? null : <Text style={[styles.text, styles.time]}>{`${time} `}</Text>}
           </View>
-          <Text numberOfLines={2} ellipsizeMode="tail">
+          <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
             {inbox.message}
           </Text>
         </View>
-      </Pressable>
+      </RowButton>
     </SlideRow>
   );
 }
@@ -140,15 +141,19 @@ function InboxItemRow({ inbox, busy, readLabel, deleteLabel, onOpen, onDelete }:
 export const InboxItem = memo(InboxItemRow);
 
 const styles = StyleSheet.create({
-  item: { flexGrow: 1, borderBottomWidth: StyleSheet.hairlineWidth },
+  item: { flexGrow: 1, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: dividerColor },
   row: { flexGrow: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: whiteColor },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 16 },
   unreadDot: { backgroundColor: primaryColor },
   texts: { flex: 1 },
+  // Paper's text as a plain style: its component costs each row of a long list its theme lookups.
+  text: bodyText,
   heading: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   date: { fontWeight: 'bold', flexGrow: 1 },
   time: { marginLeft: 12 },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  readTint: { backgroundColor: successColor },
+  deleteTint: { backgroundColor: errorColor },
   actionLabel: { color: whiteColor },
   disabled: { opacity: 0.5 },
 });

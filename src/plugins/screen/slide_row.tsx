@@ -154,9 +154,15 @@ export function SlideRow({ actions, actionsShare, onOpenChange, style, testID, c
       <View style={[styles.actions, { width: `${actionsShare * 100}%` }, open ? styles.reachable : styles.unreachable]}>
         {actions(slide.close, actionsInView)}
       </View>
-      <Animated.View style={[styles.row, open && styles.closesOnly, { transform: [{ translateX: slide.translation }] }]}>
-        {children}
-      </Animated.View>
+      {/* A row lying still has no view of its own to slide: an animated one costs each row of a
+          long list its own animation bookkeeping, for the one row at a time that slides. */}
+      {actionsInView ? (
+        <Animated.View style={[styles.row, open && styles.closesOnly, { transform: [{ translateX: slide.translation }] }]}>
+          {children}
+        </Animated.View>
+      ) : (
+        children
+      )}
     </View>
   );
 }

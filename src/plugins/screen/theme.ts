@@ -31,3 +31,9 @@ export function buildMainTheme(): AppTheme {
     },
   };
 }
+
+// Drawn in each row of a long list without Paper's components and their theme lookups.
+/** Paper's body text (the font and colour its `Text` draws with). */
+export const bodyText = { ...MD3LightTheme.fonts.default, color: MD3LightTheme.colors.onSurface };
+/** The colour of Paper's dividers. */
+export const dividerColor = MD3LightTheme.colors.outlineVariant;
