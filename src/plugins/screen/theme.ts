@@ -33,7 +33,8 @@ export function buildMainTheme(): AppTheme {
 }
 
 // Drawn in each row of a long list without Paper's components and their theme lookups.
+const { fonts, colors } = buildMainTheme();
 /** Paper's body text (the font and colour its `Text` draws with). */
-export const bodyText = { ...MD3LightTheme.fonts.default, color: MD3LightTheme.colors.onSurface };
+export const bodyText = { ...fonts.default, color: colors.onSurface };
 /** The colour of Paper's dividers. */
-export const dividerColor = MD3LightTheme.colors.outlineVariant;
+export const dividerColor = colors.outlineVariant;
