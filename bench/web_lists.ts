@@ -4,7 +4,7 @@
 // of before the end; last the sent-message history kept on the device, a screenful and then 5,000
 // messages, timed from the tap. BENCH_BUILD=DIR measures a build made earlier, as for `web.ts`.
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { openDrawer, signIn, wheelToEndInWholeSteps } from '../e2e/app';
 import { fillMessageHistory, sendFirstMessage } from '../e2e/device_database';
@@ -133,8 +133,8 @@ async function historyFirstRow(page: Page, cpuRate: number): Promise<number> {
 }
 
 /** A fresh page of the profile at `origin`, from its Communicate screen: the history's first row timed, and the page. */
-async function reopenedHistoryFirstRow(profile: Page, origin: string, cpuRate: number): Promise<{ page: Page; ms: number }> {
-  const page = await profile.context().newPage();
+async function reopenedHistoryFirstRow(profile: BrowserContext, origin: string, cpuRate: number): Promise<{ page: Page; ms: number }> {
+  const page = await profile.newPage();
   await page.goto(origin);
   await openDrawer(page);
   await page.getByRole('button', { name: 'Communicate' }).click();
@@ -146,9 +146,9 @@ async function historyFirstRows(signedIn: Page, cpuRate: number): Promise<{ scre
   await signedIn.reload();
   await sendFirstMessage(signedIn);
   const origin = await fillMessageHistory(signedIn, SCREENFUL_HISTORY);
-  const screenful = await reopenedHistoryFirstRow(signedIn, origin, cpuRate);
+  const screenful = await reopenedHistoryFirstRow(signedIn.context(), origin, cpuRate);
   await fillMessageHistory(screenful.page, LONG_HISTORY);
-  const long = await reopenedHistoryFirstRow(screenful.page, origin, cpuRate);
+  const long = await reopenedHistoryFirstRow(signedIn.context(), origin, cpuRate);
   return { screenfulMs: screenful.ms, longMs: long.ms };
 }
 
