@@ -129,8 +129,9 @@ export async function logout(page: Page, texts: SessionTexts = ENGLISH): Promise
 
 /** Where the nearest scrolling ancestor of the element stands; the page's own offset when none scrolls. */
 function scrollOffset(inside: Locator): Promise<number> {
-  return inside.first().evaluate((element) => {
-    for (let node = element.parentElement; node; node = node.parentElement) {
+  // Found and read in one step: a list may take the row away between two.
+  return inside.evaluateAll((elements) => {
+    for (let node = elements[0]?.parentElement; node; node = node.parentElement) {
       const { overflowY } = getComputedStyle(node);
       if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node.scrollTop;
     }
