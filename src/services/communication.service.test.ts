@@ -1,4 +1,4 @@
-import { communicationService } from '../constants/global_const';
+import { communicationService, databaseService } from '../constants/global_const';
 import { CommunicationHistory } from '../models/communication_history';
 import { withStoredAccount } from '../test-utils/account_fixture';
 
@@ -35,5 +35,23 @@ describe('communication history', () => {
     await expect(communicationService.deleteCommunicationHistory(1)).resolves.toBe(true);
     await expect(communicationService.deleteCommunicationHistory(1)).resolves.toBe(true);
     expect((await communicationService.getCommunicationHistory()).map((row) => row.id)).toEqual([2, 3]);
+  });
+
+  it('reads the newest rows alone as the end of the whole list, and refuses a mistyped row in either read', async () => {
+    const db = await databaseService.getOrlentiDB();
+    await db.execAsync('DELETE FROM communication_history');
+    for (const message of ['Un', 'Deux', 'Trois']) {
+      await communicationService.createCommunicationHistory({ message, date: '2024-05-18', user_name: 'Hélène' });
+    }
+    const all = await communicationService.getCommunicationHistory();
+
+    expect(all.map((row) => row.message)).toEqual(['Un', 'Deux', 'Trois']);
+    await expect(communicationService.getNewestCommunicationHistory(2)).resolves.toEqual(all.slice(-2));
+    await expect(communicationService.getNewestCommunicationHistory(5)).resolves.toEqual(all);
+
+    await db.runAsync("INSERT INTO communication_history (message, date, user_name) VALUES (NULL, '2024-05-19', 'Hélène')");
+    const refused = 'CommunicationHistory "message" must be text, got null';
+    await expect(communicationService.getNewestCommunicationHistory(2)).rejects.toThrow(refused);
+    await expect(communicationService.getCommunicationHistory()).rejects.toThrow(refused);
   });
 });

@@ -38,6 +38,11 @@ export class CommunicationService extends AccountServerService {
     return this.history.all();
   }
 
+  /** The last `count` messages kept, oldest first, as at the end of `getCommunicationHistory`. */
+  getNewestCommunicationHistory(count: number): Promise<CommunicationHistory[]> {
+    return this.history.newest(count);
+  }
+
   deleteCommunicationHistory(id: number): Promise<boolean> {
     return this.history.remove(id);
   }

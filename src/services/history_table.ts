@@ -15,11 +15,18 @@ export class HistoryTable<Row extends Record<string, SQLiteBindValue>, Entry> {
     await insertOrReplace(db, this.table, this.columns, this.columns.map((column) => row[column]));
   }
 
-  /** Every row, in the order the table keeps them (insertion order). */
+  /** Every row, in insertion order (the ids the database gave, rising). */
   async all(): Promise<Entry[]> {
     const db = await this.database.getOrlentiDB();
-    const rows = await db.getAllAsync<unknown>(`SELECT * FROM ${this.table}`);
+    const rows = await db.getAllAsync<unknown>(`SELECT * FROM ${this.table} ORDER BY id`);
     return rows.map((row) => this.fromRow(row));
+  }
+
+  /** The last `count` rows added, in insertion order: the end of `all`, read without the rest. */
+  async newest(count: number): Promise<Entry[]> {
+    const db = await this.database.getOrlentiDB();
+    const rows = await db.getAllAsync<unknown>(`SELECT * FROM ${this.table} ORDER BY id DESC LIMIT ?`, [count]);
+    return rows.reverse().map((row) => this.fromRow(row));
   }
 
   /** True once the delete has run, whether or not a row had that id. */

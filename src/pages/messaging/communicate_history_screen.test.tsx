@@ -3,11 +3,13 @@ import type { ComponentType } from 'react';
 
 import { communicationService } from '../../constants/global_const';
 import { CommunicationHistory } from '../../models/communication_history';
+import { RecordFormatError } from '../../models/record_format_error';
 import { storeInLocalStorage } from '../../services/local_storage';
 import { advance, renderScreen } from '../../test-utils/render';
 import { CommunicateIndexPage as GuardianHistoryPage, guardianHistoryStore } from '../guardian/communicate/history';
 import { CommunicateIndexPage as TeacherHistoryPage, teacherHistoryStore } from '../teacher/communicate/history';
 import { deferred, expectFailedLoad, noticeShows, press } from '../../test-utils/screen';
+import { FIRST_HISTORY_ROWS } from './history_data';
 
 const ROWS = [
   new CommunicationHistory(1, 'First question', '2024-05-17', 'Ada Obi'),
@@ -29,8 +31,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The table as the service reads it: whole, or its newest rows alone; gives the whole read's spy. */
+function mockHistory(rows: CommunicationHistory[]) {
+  jest.spyOn(communicationService, 'getNewestCommunicationHistory').mockImplementation(async (count) => rows.slice(-count));
+  return jest.spyOn(communicationService, 'getCommunicationHistory').mockResolvedValue(rows);
+}
+
 async function showHistory(rows: CommunicationHistory[], Page: ComponentType = GuardianHistoryPage) {
-  jest.spyOn(communicationService, 'getCommunicationHistory').mockResolvedValue(rows);
+  mockHistory(rows);
   const view = renderScreen(<Page />);
   await advance(0);
   return view;
@@ -71,7 +79,7 @@ test('with nothing sent it shows the no-data block', async () => {
 });
 
 test('a failed first load ends in the server-error text and RETRY, with no alert or notice', async () => {
-  jest.spyOn(communicationService, 'getCommunicationHistory').mockRejectedValue(new Error('database disk image is malformed'));
+  jest.spyOn(communicationService, 'getNewestCommunicationHistory').mockRejectedValue(new Error('database disk image is malformed'));
   renderScreen(<GuardianHistoryPage />);
   await advance(0);
   expectFailedLoad();
@@ -90,9 +98,72 @@ test('a new instance shows the list its role module holds until its own load com
   expect(shownMessages()).toEqual(['Third question', 'Second question', 'First question']);
   screen.unmount();
 
-  jest.spyOn(communicationService, 'getCommunicationHistory').mockReturnValue(new Promise(() => {}));
+  jest.spyOn(communicationService, 'getNewestCommunicationHistory').mockReturnValue(new Promise(() => {}));
   renderScreen(<TeacherHistoryPage />);
   expect(screen.getByLabelText('Loading')).toBeTruthy();
+});
+
+describe('a history longer than its first read', () => {
+  const LONG = Array.from({ length: FIRST_HISTORY_ROWS + 5 }, (_, at) => new CommunicationHistory(at + 1, `question ${at + 1}`, '2024-05-18', 'Ada Obi'));
+  const NEWEST = LONG.at(-1)!.id;
+  const held = (): number[] | undefined => guardianHistoryStore.get()?.map((row) => row.id);
+  const ids = (rows: CommunicationHistory[]): number[] => rows.map((row) => row.id);
+
+  /** Opens the guardian's history of `rows`, its whole read held back: gives the read to settle. */
+  async function openWhileWholeReadWaits(rows: CommunicationHistory[] = LONG) {
+    const whole = deferred<CommunicationHistory[]>();
+    mockHistory(rows).mockReturnValue(whole.promise);
+    renderScreen(<GuardianHistoryPage />);
+    await advance(0);
+    return whole;
+  }
+
+  test('shows its newest rows while the whole table is read, then every row in the same order', async () => {
+    const whole = await openWhileWholeReadWaits();
+    expect(held()).toEqual(ids(LONG.slice(-FIRST_HISTORY_ROWS)));
+    expect(shownMessages()[0]).toBe(`question ${NEWEST}`);
+    await act(async () => whole.resolve(LONG));
+    expect(held()).toEqual(ids(LONG));
+    expect(shownMessages()[0]).toBe(`question ${NEWEST}`);
+  });
+
+  test('a shorter one is read once', async () => {
+    const readAll = mockHistory(LONG.slice(-FIRST_HISTORY_ROWS + 1));
+    renderScreen(<GuardianHistoryPage />);
+    await advance(0);
+    expect(held()).toEqual(ids(LONG.slice(-FIRST_HISTORY_ROWS + 1)));
+    expect(readAll).not.toHaveBeenCalled();
+  });
+
+  test('a row deleted while the whole table is read stays deleted', async () => {
+    const whole = await openWhileWholeReadWaits();
+    jest.spyOn(communicationService, 'deleteCommunicationHistory').mockResolvedValue(true);
+    await deleteRow(0);
+    await press('Confirm');
+    // The whole read ran before the delete: it still holds the row.
+    await act(async () => whole.resolve(LONG));
+    expect(held()).toEqual(ids(LONG.slice(0, -1)));
+    expect(shownMessages()[0]).toBe(`question ${NEWEST - 1}`);
+  });
+
+  test('a failed whole read takes the first rows away and offers RETRY, which reads again', async () => {
+    const whole = await openWhileWholeReadWaits();
+    expect(shownMessages()).not.toEqual([]);
+    await act(async () => whole.reject(new RecordFormatError('CommunicationHistory "message" must be text, got null')));
+    expectFailedLoad();
+    expect(shownMessages()).toEqual([]);
+    mockHistory(LONG);
+    await press('RETRY');
+    expect(held()).toEqual(ids(LONG));
+  });
+
+  test('newest rows all written under another account show nothing until the whole table is read', async () => {
+    const mixed = LONG.map((row) => new CommunicationHistory(row.id, row.message, row.date, row.id <= 2 ? 'Ada Obi' : 'Jean Eze'));
+    const whole = await openWhileWholeReadWaits(mixed);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => whole.resolve(mixed));
+    expect(shownMessages()).toEqual(['question 2', 'question 1']);
+  });
 });
 
 describe('deleting an entry', () => {

@@ -21,7 +21,7 @@ export function CommunicateHistoryScreen({ role, store }: CommunicateHistoryScre
   const ctx = useScreenContext();
   const l10n = translate(ctx);
   // An unreadable table or account record leaves the list as it was; with nothing held, the frame offers RETRY.
-  const load = useScreenData(store, () => loadHistory(role, l10n[role.label]));
+  const load = useScreenData(store, () => loadHistory(role, l10n[role.label], store));
   const history = load.data;
 
   const deleteRecord = async (record: CommunicationHistory): Promise<void> => {
