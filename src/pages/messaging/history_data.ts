@@ -11,8 +11,11 @@ export function createHistoryStore(): HistoryStore {
   return createModuleStore<CommunicationHistory[] | undefined>(undefined);
 }
 
-/** More rows than a tall phone's screen shows: read on their own first, so a long history shows its top at once. */
-export const FIRST_HISTORY_ROWS = 30;
+/**
+ * Read on their own first, so a long history shows its top at once: screens of rows, so that a
+ * fling made before the whole table is read does not reach their end and stop there.
+ */
+export const FIRST_HISTORY_ROWS = 200;
 
 /**
  * The messages the signed-in account sent from this device; `fallbackName` as for sending. With
