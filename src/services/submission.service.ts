@@ -50,6 +50,11 @@ export class SubmissionService extends AccountServerService {
     return this.history.all();
   }
 
+  /** The last `count` submissions kept, oldest first, as at the end of `getSubmissionHistory`. */
+  getNewestSubmissionHistory(count: number): Promise<SubmissionHistory[]> {
+    return this.history.newest(count);
+  }
+
   deleteSubmissionHistory(id: number): Promise<boolean> {
     return this.history.remove(id);
   }

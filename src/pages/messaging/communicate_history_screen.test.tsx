@@ -9,7 +9,7 @@ import { advance, renderScreen } from '../../test-utils/render';
 import { CommunicateIndexPage as GuardianHistoryPage, guardianHistoryStore } from '../guardian/communicate/history';
 import { CommunicateIndexPage as TeacherHistoryPage, teacherHistoryStore } from '../teacher/communicate/history';
 import { deferred, expectFailedLoad, noticeShows, press } from '../../test-utils/screen';
-import { FIRST_HISTORY_ROWS } from './history_data';
+import { FIRST_HISTORY_ROWS } from '../account_history';
 
 const ROWS = [
   new CommunicationHistory(1, 'First question', '2024-05-17', 'Ada Obi'),

@@ -2,7 +2,7 @@ import { submissionService } from '../../../constants/global_const';
 import { TEACHER_ROLE } from '../../../models/roles';
 import type { SubmissionHistory } from '../../../models/submission_history';
 import { createModuleStore, sessionTicket, type ModuleStore } from '../../../plugins/screen/module_store';
-import { signedInAccountRows } from '../../account_history';
+import { signedInAccountHistory } from '../../account_history';
 
 /** The device's submission history as the screen last read it: unset until the first read completes. */
 export type SubmissionHistoryStore = ModuleStore<SubmissionHistory[] | undefined>;
@@ -10,8 +10,11 @@ export type SubmissionHistoryStore = ModuleStore<SubmissionHistory[] | undefined
 export const submissionHistoryStore: SubmissionHistoryStore = createModuleStore<SubmissionHistory[] | undefined>(undefined);
 
 /** The submissions the signed-in teacher made from this device; `fallbackName` as for submitting. */
-export function loadSubmissionHistory(fallbackName: string): Promise<SubmissionHistory[]> {
-  return signedInAccountRows(TEACHER_ROLE, fallbackName, () => submissionService.getSubmissionHistory());
+export function loadSubmissionHistory(fallbackName: string, store: SubmissionHistoryStore): Promise<SubmissionHistory[]> {
+  return signedInAccountHistory(TEACHER_ROLE, fallbackName, store, {
+    all: () => submissionService.getSubmissionHistory(),
+    newest: (count) => submissionService.getNewestSubmissionHistory(count),
+  });
 }
 
 /** Deletes the row from the device only; false when the table says nothing was deleted. Rejects when it cannot be written. */

@@ -6,7 +6,9 @@ import type { SubmissionHistoryRow } from '../../../services/submission.service'
 import { withFreshDevice } from '../../../test-utils/device';
 import { advance } from '../../../test-utils/render';
 import { noticeShows, press, show, withScreenTestClock } from '../../../test-utils/screen';
+import { FIRST_HISTORY_ROWS } from '../../account_history';
 import { SubmissionIndexPage } from '.';
+import { submissionHistoryStore } from './history_data';
 
 withFreshDevice();
 
@@ -62,6 +64,22 @@ test.each([
   expect(descriptions()).toEqual(['Mine']);
   // Kept on the device, only not listed.
   expect(await submissionService.getSubmissionHistory()).toHaveLength(3);
+});
+
+test('a history longer than its first read: the newest rows first, then every row of the teacher, once', async () => {
+  for (let at = 1; at <= FIRST_HISTORY_ROWS + 5; at++) {
+    await submissionService.createSubmissionHistory(row('2024-03-13', `Test ${at}`, at === 2 || at === FIRST_HISTORY_ROWS + 2 ? 'Jean Eze' : 'Amina Ndiaye'));
+  }
+  const newest = jest.spyOn(submissionService, 'getNewestSubmissionHistory');
+  const whole = jest.spyOn(submissionService, 'getSubmissionHistory');
+  await show(<SubmissionIndexPage />);
+  expect(newest).toHaveBeenCalledTimes(1);
+  expect(whole).toHaveBeenCalledTimes(1);
+  expect(descriptions()[0]).toBe(`Test ${FIRST_HISTORY_ROWS + 5}`);
+  const held = submissionHistoryStore.get()?.map((record) => record.description);
+  expect(held).toHaveLength(FIRST_HISTORY_ROWS + 3);
+  expect(held?.slice(0, 3)).toEqual(['Test 1', 'Test 3', 'Test 4']);
+  expect(held).not.toContain(`Test ${FIRST_HISTORY_ROWS + 2}`);
 });
 
 test('a confirmed delete removes the entry at once and from the device; a declined one changes nothing', async () => {

@@ -18,7 +18,7 @@ export function SubmissionIndexPage(): ReactElement {
   const ctx = useScreenContext();
   const l10n = translate(ctx);
   // An unreadable table or account record leaves the list as it was; with nothing held, the frame offers RETRY.
-  const load = useScreenData(submissionHistoryStore, () => loadSubmissionHistory(l10n.textTeacher));
+  const load = useScreenData(submissionHistoryStore, () => loadSubmissionHistory(l10n.textTeacher, submissionHistoryStore));
   const history = load.data;
 
   const deleteRecord = async (record: SubmissionHistory): Promise<void> => {
