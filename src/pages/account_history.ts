@@ -36,10 +36,11 @@ export async function signedInAccountHistory<Row extends { id: number; user_name
 ): Promise<Row[]> {
   const current = sessionTicket();
   const firstRead = store.get() === undefined;
-  const [owns, newest] = await Promise.all([signedInAccountOwns(role, fallbackName), firstRead ? table.newest(FIRST_HISTORY_ROWS) : table.all()]);
+  // Once a list is held, the whole table at once: the screen shows the held list meanwhile.
+  const [owns, read] = await Promise.all([signedInAccountOwns(role, fallbackName), firstRead ? table.newest(FIRST_HISTORY_ROWS) : table.all()]);
   // Fewer rows than asked for: the table holds no others.
-  if (!firstRead || newest.length < FIRST_HISTORY_ROWS) return newest.filter(owns);
-  const first = newest.filter(owns);
+  if (!firstRead || read.length < FIRST_HISTORY_ROWS) return read.filter(owns);
+  const first = read.filter(owns);
   // Still holding the first rows, or what deletes left of them: not a list another load has put since.
   const holdsFirst = (): boolean => store.get()?.every((row) => first.includes(row)) === true;
   const shown = first.length > 0 && current() && store.get() === undefined;
